@@ -1,0 +1,3 @@
+export * from './zarf.ts';
+export * from './istemci_hatasi.ts';
+export * from './dio_fabrikasi.ts';

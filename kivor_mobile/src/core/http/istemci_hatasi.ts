@@ -1,0 +1,72 @@
+import {
+  AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+  isAxiosError,
+} from 'axios';
+
+/** The failure kinds of the HTTP client, read from axios error codes. */
+export type IstemciHataTuru =
+  'zamanAsimi' | 'baglantiHatasi' | 'kotuYanit' | 'kotuSertifika' | 'iptal' | 'genel';
+
+/** The agreed code of a general client error (encoding or decoding failed, nothing else). */
+export const GENEL_ISTEMCI_HATASI = 'ERR_KIVOR_ISTEMCI';
+
+const ZAMAN_ASIMI = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+const BAGLANTI = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+const SERTIFIKA = new Set([
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'CERT_HAS_EXPIRED',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+export function istemciHataTuru(hata: AxiosError): IstemciHataTuru {
+  const kod = hata.code ?? '';
+  if (kod === AxiosError.ERR_CANCELED) return 'iptal';
+  if (ZAMAN_ASIMI.has(kod)) return 'zamanAsimi';
+  if (BAGLANTI.has(kod)) return 'baglantiHatasi';
+  if (SERTIFIKA.has(kod)) return 'kotuSertifika';
+  if (kod === AxiosError.ERR_BAD_RESPONSE || kod === AxiosError.ERR_BAD_REQUEST) return 'kotuYanit';
+  return 'genel';
+}
+
+/** A failed HTTP request: the only kind of error the HTTP layer raises. */
+export function istekHatasiMi(hata: unknown): hata is AxiosError {
+  return isAxiosError(hata);
+}
+
+/** A general client error carrying the underlying error (and the response, when there was one). */
+export function genelIstemciHatasi(
+  neden: Error,
+  istek: InternalAxiosRequestConfig,
+  yanit?: AxiosResponse,
+): AxiosError {
+  const hata = new AxiosError(neden.message, GENEL_ISTEMCI_HATASI, istek, yanit?.request, yanit);
+  hata.cause = neden;
+  return hata;
+}
+
+/** A bad-response failure for a response (given or made up), with an optional cause. */
+export function kotuYanitHatasi(yanit: AxiosResponse, neden?: Error): AxiosError {
+  const hata = new AxiosError(
+    `Request failed with status code ${yanit.status}`,
+    yanit.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
+    yanit.config,
+    yanit.request,
+    yanit,
+  );
+  if (neden !== undefined) hata.cause = neden;
+  return hata;
+}

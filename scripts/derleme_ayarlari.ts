@@ -1,0 +1,21 @@
+/** Values fixed when the app is built. */
+export interface DerlemeAyarlari {
+  readonly portalOrigin: string;
+  readonly firebaseApiKey: string;
+  readonly firebaseAppId: string;
+  readonly firebaseMessagingSenderId: string;
+  readonly firebaseProjectId: string;
+}
+
+/** A reserved name: a build without PORTAL_ORIGIN never reaches a real host. */
+export const VARSAYILAN_PORTAL_ORIGIN = 'https://portal.kivor.invalid';
+
+export function derlemeAyarlariniOku(ortam: Record<string, string | undefined>): DerlemeAyarlari {
+  return {
+    portalOrigin: ortam.PORTAL_ORIGIN ?? VARSAYILAN_PORTAL_ORIGIN,
+    firebaseApiKey: ortam.FIREBASE_API_KEY ?? '',
+    firebaseAppId: ortam.FIREBASE_APP_ID ?? '',
+    firebaseMessagingSenderId: ortam.FIREBASE_MESSAGING_SENDER_ID ?? '',
+    firebaseProjectId: ortam.FIREBASE_PROJECT_ID ?? '',
+  };
+}

@@ -1,0 +1,10 @@
+import { oturumKayitlari, oturumNumaralamalari } from './oturum_kayitlari.ts';
+
+/** Every wire record of both products, by name. */
+export const kayitTablosu = { ...oturumKayitlari } as const;
+
+/** Every enumeration of both products, by name. */
+export const numaralamaTablosu = { ...oturumNumaralamalari } as const;
+
+export type KayitTablosu = typeof kayitTablosu;
+export type NumaralamaTablosu = typeof numaralamaTablosu;

@@ -1,0 +1,103 @@
+import { BicimHatasi } from 'kivor_mobile/core/errors';
+
+/** A date-time that was written with a zone designator: an instant shown in UTC form. */
+export class UtcTarih extends Date {}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
+
+function gunSayisi(yil: number, ay: number): number {
+  const t = new Date(0);
+  t.setUTCFullYear(yil, ay, 0);
+  return t.getUTCDate();
+}
+
+/**
+ * Parses an ISO-8601 date or date-time. Without a zone designator the text is local time;
+ * with one the result is a `UtcTarih`. Digits beyond milliseconds are dropped.
+ */
+export function isoTarihCoz(metin: string): Date {
+  const m = ISO.exec(metin);
+  if (!m) throw new BicimHatasi('ISO-8601 tarih değil');
+  const [, y, a, g, s = '0', dk = '0', sn = '0', kesir = '', bolgeHam] = m;
+  const bolge = bolgeHam?.trim();
+  const yil = Number(y);
+  const ay = Number(a);
+  const gun = Number(g);
+  const saat = Number(s);
+  const dakika = Number(dk);
+  const saniye = Number(sn);
+  const ms = Number(kesir.padEnd(3, '0').slice(0, 3));
+  const gecerli =
+    ay >= 1 &&
+    ay <= 12 &&
+    gun >= 1 &&
+    gun <= gunSayisi(yil, ay) &&
+    saat <= 23 &&
+    dakika <= 59 &&
+    saniye <= 59;
+  if (!gecerli) throw new BicimHatasi('ISO-8601 tarih değil');
+  if (bolge === undefined) {
+    const yerel = new Date(2000, 0, 1, saat, dakika, saniye, ms);
+    yerel.setFullYear(yil, ay - 1, gun);
+    return yerel;
+  }
+  let fark = 0;
+  if (bolge !== 'Z' && bolge !== 'z') {
+    const isaret = bolge.startsWith('-') ? -1 : 1;
+    const rakamlar = bolge.slice(1).replace(':', '');
+    const fs = Number(rakamlar.slice(0, 2));
+    const fd = Number(rakamlar.slice(2) || '0');
+    if (fs > 23 || fd > 59) throw new BicimHatasi('ISO-8601 tarih değil');
+    fark = isaret * (fs * 60 + fd);
+  }
+  const an = new UtcTarih(0);
+  an.setUTCFullYear(yil, ay - 1, gun);
+  an.setUTCHours(saat, dakika - fark, saniye, ms);
+  return an;
+}
+
+const iki = (n: number) => String(n).padStart(2, '0');
+
+function yilMetni(yil: number): string {
+  if (yil >= 0 && yil <= 9999) return String(yil).padStart(4, '0');
+  return (yil < 0 ? '-' : '+') + String(Math.abs(yil)).padStart(6, '0');
+}
+
+function parcalar(t: Date, utc: boolean) {
+  return utc
+    ? [
+        t.getUTCFullYear(),
+        t.getUTCMonth() + 1,
+        t.getUTCDate(),
+        t.getUTCHours(),
+        t.getUTCMinutes(),
+        t.getUTCSeconds(),
+        t.getUTCMilliseconds(),
+      ]
+    : [
+        t.getFullYear(),
+        t.getMonth() + 1,
+        t.getDate(),
+        t.getHours(),
+        t.getMinutes(),
+        t.getSeconds(),
+        t.getMilliseconds(),
+      ];
+}
+
+function metinle(t: Date, tarihSaatAyraci: string, utc: boolean): string {
+  if (Number.isNaN(t.getTime())) throw new BicimHatasi('Geçersiz tarih');
+  const [y = 0, a = 0, g = 0, s = 0, dk = 0, sn = 0, ms = 0] = parcalar(t, utc);
+  return `${yilMetni(y)}-${iki(a)}-${iki(g)}${tarihSaatAyraci}${iki(s)}:${iki(dk)}:${iki(sn)}.${String(ms).padStart(3, '0')}${utc ? 'Z' : ''}`;
+}
+
+/** ISO-8601 text of a date-time: "2025-03-06T22:30:00.000", with "Z" for a UTC value. */
+export function isoTarihMetni(t: Date): string {
+  return metinle(t, 'T', t instanceof UtcTarih);
+}
+
+/** The standard text of a local date-time used in query parameters: "2025-03-01 00:00:00.000". */
+export function yerelTarihMetni(t: Date): string {
+  return metinle(t, ' ', false);
+}

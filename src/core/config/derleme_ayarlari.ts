@@ -1,0 +1,6 @@
+import type { DerlemeAyarlari } from '../../../scripts/derleme_ayarlari.ts';
+
+declare const __KIVOR_DERLEME_AYARLARI__: DerlemeAyarlari;
+
+/** The build settings baked in by the bundler. */
+export const derlemeAyarlari: DerlemeAyarlari = __KIVOR_DERLEME_AYARLARI__;
