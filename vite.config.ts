@@ -1,3 +1,4 @@
+import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { derlemeAyarlariniOku } from './scripts/derleme_ayarlari.ts';
@@ -5,8 +6,42 @@ import { derlemeAyarlariniOku } from './scripts/derleme_ayarlari.ts';
 // Build settings are read once, here, and baked into the bundle.
 const ayarlar = derlemeAyarlariniOku(process.env);
 
+/** The page's Content-Security-Policy: the app's own scripts, network only to the portal. */
+function icerikGuvenligi(portalOrigin: string): Plugin {
+  let baglanti = "'none'";
+  try {
+    const url = new URL(portalOrigin);
+    if (url.protocol === 'https:') baglanti = url.origin;
+  } catch {
+    // A malformed origin only ever shows the configuration error screen.
+  }
+  const politika = [
+    "default-src 'self'",
+    "script-src 'self'",
+    `connect-src ${baglanti}`,
+    "img-src 'self' data:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "media-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'kivor-icerik-guvenligi',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: politika },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), icerikGuvenligi(ayarlar.portalOrigin)],
   define: {
     __KIVOR_DERLEME_AYARLARI__: JSON.stringify(ayarlar),
   },
@@ -14,10 +49,24 @@ export default defineConfig({
     target: 'es2022',
     outDir: process.env.KIVOR_CIKTI ?? 'dist',
     emptyOutDir: true,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's per-component modules only declare their element; without this hint every
+        // component would be bundled whether the app uses it or not.
+        moduleSideEffects: (id) =>
+          !/[\\/]node_modules[\\/](@ionic[\\/]core|ionicons)[\\/]components[\\/](ion-[^\\/]+)\.js$/.test(
+            id,
+          ),
+      },
+    },
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'kivor_mobile/src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'kivor_mobile/src/**/*.test.{ts,tsx}',
+      'bench/**/*.test.ts',
+    ],
     restoreMocks: true,
   },
 });

@@ -1,5 +1,6 @@
 import { DurumHatasi } from 'kivor_mobile/core/errors';
 
+import { zorunluSaglayici } from '../saglayici.ts';
 import { derlemeAyarlari } from './derleme_ayarlari.ts';
 import { etkinPort, uriAyristir, type Uri } from './uri.ts';
 
@@ -81,3 +82,8 @@ export class PortalYapilandirmasi {
     return this.originMetni;
   }
 }
+
+/** The validated configuration; `main` sets it before the app starts. */
+export const portalYapilandirmasiProvider = zorunluSaglayici<PortalYapilandirmasi>(
+  'portalYapilandirmasiProvider',
+);

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+import { statikSunucu } from '../scripts/statik_sunucu.mjs';
+import { DERLEMELER } from './derlemeler.ts';
+
+test.describe('start-up with a malformed portal origin', () => {
+  let sunucu: Awaited<ReturnType<typeof statikSunucu>>;
+  test.beforeAll(async () => {
+    sunucu = await statikSunucu(DERLEMELER.bozuk.klasor);
+  });
+  test.afterAll(() => sunucu.kapat());
+
+  test('shows only the configuration error with the five messages in order', async ({ page }) => {
+    const istekler: string[] = [];
+    page.on('request', (istek) => istekler.push(istek.url()));
+    await page.goto(sunucu.adres);
+    const metin = page.getByRole('alert');
+    await expect(metin).toHaveText(
+      'Uygulama yapılandırması geçersiz.\n' +
+        'PORTAL_ORIGIN https olmalıdır. PORTAL_ORIGIN kullanıcı bilgisi içeremez. ' +
+        'PORTAL_ORIGIN sorgu içeremez. PORTAL_ORIGIN parça (#) içeremez. ' +
+        'PORTAL_ORIGIN yalnız origin olmalıdır (yol içeremez).',
+      { useInnerText: true },
+    );
+    await expect(page).toHaveTitle('Kivor Müşteri');
+    await expect(page.getByTestId('uygulama')).toHaveCount(0);
+    await expect(page.getByRole('button')).toHaveCount(0);
+    expect(istekler.every((url) => url.startsWith(sunucu.adres))).toBe(true);
+
+    // Centred on the phone screen.
+    const kutu = await metin.boundingBox();
+    expect(kutu).not.toBeNull();
+    if (kutu) {
+      expect(Math.abs(kutu.x + kutu.width / 2 - 195)).toBeLessThan(2);
+      expect(Math.abs(kutu.y + kutu.height / 2 - 422)).toBeLessThan(2);
+    }
+  });
+});
+
+test.describe('start-up with a valid portal origin', () => {
+  let sunucu: Awaited<ReturnType<typeof statikSunucu>>;
+  test.beforeAll(async () => {
+    sunucu = await statikSunucu(DERLEMELER.gecerli.klasor);
+  });
+  test.afterAll(() => sunucu.kapat());
+
+  test('starts the app root inside Ionic, in Turkish, without script errors', async ({ page }) => {
+    const hatalar: string[] = [];
+    page.on('pageerror', (hata) => hatalar.push(hata.message));
+    page.on('console', (mesaj) => {
+      if (mesaj.type() === 'error') hatalar.push(mesaj.text());
+    });
+    await page.goto(sunucu.adres);
+    await expect(page.getByTestId('uygulama')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kivor Müşteri' })).toBeVisible();
+    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+    await expect(page.getByText('Uygulama yapılandırması geçersiz.')).toHaveCount(0);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
+    expect(hatalar).toEqual([]);
+  });
+});

@@ -1,0 +1,1 @@
+export * from './yerel_ayar.ts';
