@@ -2,12 +2,18 @@ import { expect, test } from '@playwright/test';
 import { statikSunucu } from '../scripts/statik_sunucu.mjs';
 import { DERLEMELER } from './derlemeler.ts';
 
-test.describe('start-up with a malformed portal origin', () => {
-  let sunucu: Awaited<ReturnType<typeof statikSunucu>>;
+/** Serves one app build for the tests of the enclosing group. */
+function derlemeyiSun(klasor: string) {
+  const sunucu = { adres: '', kapat: () => Promise.resolve() };
   test.beforeAll(async () => {
-    sunucu = await statikSunucu(DERLEMELER.bozuk.klasor);
+    Object.assign(sunucu, await statikSunucu(klasor));
   });
   test.afterAll(() => sunucu.kapat());
+  return sunucu;
+}
+
+test.describe('start-up with a malformed portal origin', () => {
+  const sunucu = derlemeyiSun(DERLEMELER.bozuk.klasor);
 
   test('shows only the configuration error with the five messages in order', async ({ page }) => {
     const istekler: string[] = [];
@@ -37,11 +43,7 @@ test.describe('start-up with a malformed portal origin', () => {
 });
 
 test.describe('start-up with a valid portal origin', () => {
-  let sunucu: Awaited<ReturnType<typeof statikSunucu>>;
-  test.beforeAll(async () => {
-    sunucu = await statikSunucu(DERLEMELER.gecerli.klasor);
-  });
-  test.afterAll(() => sunucu.kapat());
+  const sunucu = derlemeyiSun(DERLEMELER.gecerli.klasor);
 
   test('starts the app root inside Ionic, in Turkish, without script errors', async ({ page }) => {
     const hatalar: string[] = [];

@@ -302,6 +302,15 @@ function numaraKodlari(n: NumaralamaTanimi, urun: UrunHarfi) {
   return { degerden, uyeden };
 }
 
+/** A text or flag: taken and written as it is, after checking its JSON type. */
+function ilkel(jsTuru: 'string' | 'boolean', ad: string): { coz: Cozucu; kodla: Kodlayici } {
+  const denetle = (v: unknown) => {
+    if (typeof v !== jsTuru) throw beklenen(ad, v);
+    return v as JsonDeger;
+  };
+  return { coz: denetle, kodla: denetle };
+}
+
 function derle(
   turu: AlanTuru,
   urun: UrunHarfi,
@@ -309,16 +318,7 @@ function derle(
 ): { coz: Cozucu; kodla: Kodlayici } {
   switch (turu.tur) {
     case 'metin':
-      return {
-        coz: (v) => {
-          if (typeof v !== 'string') throw beklenen('metin', v);
-          return v;
-        },
-        kodla: (v) => {
-          if (typeof v !== 'string') throw beklenen('metin', v);
-          return v;
-        },
-      };
+      return ilkel('string', 'metin');
     case 'ondalik':
     case 'tamsayi': {
       const tamsayi = turu.tur === 'tamsayi';
@@ -334,16 +334,7 @@ function derle(
       };
     }
     case 'bayrak':
-      return {
-        coz: (v) => {
-          if (typeof v !== 'boolean') throw beklenen('bayrak', v);
-          return v;
-        },
-        kodla: (v) => {
-          if (typeof v !== 'boolean') throw beklenen('bayrak', v);
-          return v;
-        },
-      };
+      return ilkel('boolean', 'bayrak');
     case 'tarih':
       return {
         coz: (v) => {
