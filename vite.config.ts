@@ -65,7 +65,7 @@ export default defineConfig({
     include: [
       'src/**/*.test.{ts,tsx}',
       'kivor_mobile/src/**/*.test.{ts,tsx}',
-      'bench/**/*.test.ts',
+      'demo-portal/src/**/*.test.ts',
     ],
     restoreMocks: true,
   },

@@ -1,0 +1,780 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { generate } from 'selfsigned';
+import { demoMusteriler } from './demo_veri.ts';
+import { pdfOlustur } from './dosyalar/pdf.ts';
+import { pngOlustur } from './dosyalar/png.ts';
+import { qrSvgAdresi } from './dosyalar/qr.ts';
+import { gunMetni } from './gun.ts';
+import {
+  type Json,
+  basariliZarf,
+  belgeDetayi,
+  belgeListesi,
+  ekstre,
+  hataZarfi,
+  konaklamalar,
+  oturum,
+  ozet,
+  servisler,
+} from './kayitlar.ts';
+import type { Musteri, Urun } from './model.ts';
+import { Rastgele } from './rastgele.ts';
+import { ErisimImzacisi, baglantiKimligiUret, yenilemeTokeniUret } from './tokenlar.ts';
+
+/** Switches that tests (and a curious developer) can flip while the stand-in runs. */
+export interface PortalAnahtarlari {
+  /** Added delay before every API answer. */
+  gecikmeMs: number;
+  /** Share of API requests (0 to 1) that fail. */
+  hataOrani: number;
+  /** How they fail: a 503 envelope, or a reset connection. */
+  hataTuru: '5xx' | 'reset';
+  /** Every API request is dropped: the portal cannot be reached. */
+  erisilemez: boolean;
+  /** Lifetime of new access tokens. */
+  erisimOmruSn: number;
+}
+
+export interface PortalSecenekleri extends PortalAnahtarlari {
+  /** 0 picks a free port. */
+  port: number;
+  /** The built app served at "/", or none. */
+  uygulamaKlasoru: string | null;
+  /** The day the demo data is built around (local calendar). */
+  bugun: Date;
+  /** Wrong connect attempts for one code within the window before answering 429. */
+  denemeSiniri: number;
+  denemePenceresiMs: number;
+}
+
+export const VARSAYILAN_ANAHTARLAR: PortalAnahtarlari = {
+  gecikmeMs: 0,
+  hataOrani: 0,
+  hataTuru: '5xx',
+  erisilemez: false,
+  erisimOmruSn: 900,
+};
+
+/** One answer the next requests of a path get instead of the real one. */
+interface Zorlama {
+  readonly yontem: string | null;
+  readonly yol: string;
+  kalan: number;
+  readonly status: number;
+  readonly govde: Json;
+}
+
+export interface IstekKaydi {
+  readonly zamanMs: number;
+  readonly yontem: string;
+  readonly yol: string;
+  readonly urun: Urun | null;
+  readonly status: number;
+  readonly xIstemci: string | null;
+  readonly xKivorYenile: string | null;
+  readonly yetkiVar: boolean;
+}
+
+export interface PushKaydi {
+  readonly urun: Urun;
+  readonly baglantiKimligi: string;
+  readonly musteriKodu: string;
+  readonly token: string;
+}
+
+interface Baglanti {
+  readonly kimlik: string;
+  readonly musteri: Musteri;
+  yenilemeToken: string;
+  readonly eskiTokenlar: Set<string>;
+  etkin: boolean;
+}
+
+export interface CalisanPortal {
+  readonly adres: string;
+  readonly port: number;
+  /** The certificate in PEM form, for clients that should trust it. */
+  readonly sertifika: string;
+  readonly musteriler: readonly Musteri[];
+  kapat(): Promise<void>;
+}
+
+const URUNLER: Record<string, Urun> = { '/api/hostel': 'H', '/api/service': 'S' };
+const EN_BUYUK_GOVDE = 64 * 1024;
+const RIZA_KODU = 12050;
+
+const AYDINLATMA: Record<Urun, { surum: string; baslik: string; icerik: string }> = {
+  H: {
+    surum: '2026.1',
+    baslik: 'Konaklama Müşterileri Kişisel Verilerin Korunması Aydınlatma Metni',
+    icerik:
+      'Bu aydınlatma metni, 6698 sayılı Kişisel Verilerin Korunması Kanunu uyarınca konaklama hizmeti aldığınız işletme tarafından hazırlanmıştır.\n\n' +
+      'İşlenen veriler: kimlik, iletişim, konaklama ve ödeme bilgileriniz.\n\n' +
+      'Amaç: konaklama sözleşmesinin kurulması ve ifası, kimlik bildirimi yükümlülüğünün yerine getirilmesi, ödemelerin takibi ve size bildirim gönderilmesi.\n\n' +
+      'Haklarınız: Kanunun 11. maddesi uyarınca verilerinize erişme, düzeltilmesini ve silinmesini isteme haklarına sahipsiniz. Başvurularınızı işletmenin resepsiyonuna iletebilirsiniz.',
+  },
+  S: {
+    surum: '2026.1',
+    baslik: 'Servis Müşterileri Kişisel Verilerin Korunması Aydınlatma Metni',
+    icerik:
+      'Bu aydınlatma metni, 6698 sayılı Kişisel Verilerin Korunması Kanunu uyarınca ürününüzü teslim ettiğiniz servis işletmesi tarafından hazırlanmıştır.\n\n' +
+      'İşlenen veriler: kimlik, iletişim, ürün, arıza ve ödeme bilgileriniz.\n\n' +
+      'Amaç: servis hizmetinin yürütülmesi, ürün durumunun size bildirilmesi, garanti işlemleri ve ödemelerin takibi.\n\n' +
+      'Haklarınız: Kanunun 11. maddesi uyarınca verilerinize erişme, düzeltilmesini ve silinmesini isteme haklarına sahipsiniz.',
+  },
+};
+
+const DOSYA_TURLERI: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wav': 'audio/wav',
+  '.json': 'application/json',
+};
+
+class IstekHatasi extends Error {
+  constructor(
+    readonly status: number,
+    readonly detay: string | null,
+    readonly kod: number | null = null,
+  ) {
+    super(detay ?? String(status));
+  }
+}
+
+type Yanit =
+  | { readonly tur: 'json'; readonly status: number; readonly govde: Json }
+  | { readonly tur: 'dosya'; readonly icerikTipi: string; readonly bayt: Uint8Array };
+
+const json = (govde: Json, status = 200): Yanit => ({ tur: 'json', status, govde });
+
+function yerelMi(adres: string | undefined): boolean {
+  return adres === '127.0.0.1' || adres === '::1' || adres === '::ffff:127.0.0.1';
+}
+
+/** "2026-03-01 00:00:00.000" (the app's local date-time text) → the calendar day. */
+function sorguGunu(deger: string | null): string {
+  const m =
+    deger === null
+      ? null
+      : /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(\.\d{1,6})?$/.exec(deger);
+  if (!m) throw new IstekHatasi(400, 'Tarih aralığı geçersiz.');
+  const t = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (gunMetni(t) !== `${m[1] ?? ''}-${m[2] ?? ''}-${m[3] ?? ''}`) {
+    throw new IstekHatasi(400, 'Tarih aralığı geçersiz.');
+  }
+  return gunMetni(t);
+}
+
+function okunabilir(deger: unknown): deger is Record<string, unknown> {
+  return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
+}
+
+/** The portal's state: customers, connections, consents, attempts, switches, request log. */
+class PortalDurumu {
+  readonly anahtarlar: PortalAnahtarlari;
+  musteriler: readonly Musteri[] = [];
+  baglantilar = new Map<string, Baglanti>();
+  yenilemeler = new Map<string, Baglanti>();
+  rizaVerenler = new Set<string>();
+  denemeler = new Map<string, number[]>();
+  zorlamalar: Zorlama[] = [];
+  gunluk: IstekKaydi[] = [];
+  push = new Map<string, PushKaydi>();
+  hataZari = new Rastgele(1);
+  readonly imzaci = new ErisimImzacisi();
+  readonly baslangic = performance.now();
+
+  constructor(private readonly secenekler: PortalSecenekleri) {
+    this.anahtarlar = { ...VARSAYILAN_ANAHTARLAR };
+    this.sifirla();
+  }
+
+  sifirla(): void {
+    const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn } = this.secenekler;
+    Object.assign(this.anahtarlar, { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn });
+    this.musteriler = demoMusteriler(this.secenekler.bugun);
+    this.baglantilar = new Map();
+    this.yenilemeler = new Map();
+    this.rizaVerenler = new Set();
+    this.denemeler = new Map();
+    this.zorlamalar = [];
+    this.gunluk = [];
+    this.push = new Map();
+    this.hataZari = new Rastgele(1);
+  }
+
+  get bugun(): string {
+    return gunMetni(this.secenekler.bugun);
+  }
+
+  rizaGerekli(m: Musteri): boolean {
+    return m.isletme.rizaIster && !this.rizaVerenler.has(m.kod);
+  }
+
+  /** Counts a wrong attempt; true while the code is locked by too many of them. */
+  denemeSinirinda(kod: string, hataEkle: boolean): boolean {
+    const simdi = Date.now();
+    const pencere = this.secenekler.denemePenceresiMs;
+    const liste = (this.denemeler.get(kod) ?? []).filter((t) => simdi - t < pencere);
+    if (hataEkle) liste.push(simdi);
+    this.denemeler.set(kod, liste);
+    return liste.length >= this.secenekler.denemeSiniri;
+  }
+
+  oturumAc(m: Musteri): Json {
+    const kimlik = baglantiKimligiUret();
+    const baglanti: Baglanti = {
+      kimlik,
+      musteri: m,
+      yenilemeToken: yenilemeTokeniUret(kimlik, m.urun),
+      eskiTokenlar: new Set(),
+      etkin: true,
+    };
+    this.baglantilar.set(kimlik, baglanti);
+    this.yenilemeler.set(baglanti.yenilemeToken, baglanti);
+    return this.oturumYaniti(baglanti);
+  }
+
+  oturumYaniti(b: Baglanti): Json {
+    const erisim = this.imzaci.imzala(
+      b.kimlik,
+      b.musteri.urun,
+      this.anahtarlar.erisimOmruSn,
+      Date.now(),
+    );
+    return oturum(
+      erisim.token,
+      erisim.bitis,
+      b.yenilemeToken,
+      b.kimlik,
+      b.musteri,
+      this.rizaGerekli(b.musteri),
+    );
+  }
+
+  kapatBaglanti(b: Baglanti): void {
+    b.etkin = false;
+    this.yenilemeler.delete(b.yenilemeToken);
+    this.push.delete(`${b.musteri.urun}:${b.kimlik}`);
+  }
+}
+
+async function govdeOku(istek: IncomingMessage): Promise<string> {
+  const parcalar: Buffer[] = [];
+  let boyut = 0;
+  for await (const parca of istek) {
+    const b = parca as Buffer;
+    boyut += b.length;
+    if (boyut > EN_BUYUK_GOVDE) throw new IstekHatasi(413, 'İstek gövdesi çok büyük.');
+    parcalar.push(b);
+  }
+  return Buffer.concat(parcalar).toString('utf8');
+}
+
+function jsonGovde(metin: string): unknown {
+  if (metin.trim() === '') return undefined;
+  try {
+    return JSON.parse(metin) as unknown;
+  } catch {
+    throw new IstekHatasi(400, 'İstek gövdesi geçerli JSON değil.');
+  }
+}
+
+function nesneGovde(metin: string): Record<string, unknown> {
+  const govde = jsonGovde(metin);
+  if (!okunabilir(govde)) throw new IstekHatasi(400, 'İstek gövdesi bir JSON nesnesi olmalıdır.');
+  return govde;
+}
+
+function yenilemeTokeni(metin: string): string {
+  const token = nesneGovde(metin).yenilemeToken;
+  if (typeof token !== 'string' || token === '')
+    throw new IstekHatasi(400, 'Yenileme anahtarı gereklidir.');
+  return token;
+}
+
+/** The identity endpoints: connect, refresh with rotation, logout. */
+function kimlikIslemi(d: PortalDurumu, urun: Urun, islem: string, metin: string): Yanit {
+  switch (islem) {
+    case 'Baglan': {
+      const govde = nesneGovde(metin);
+      const { davetKodu, telefonSon4, platform } = govde;
+      if (typeof davetKodu !== 'string' || davetKodu === '' || typeof telefonSon4 !== 'string') {
+        throw new IstekHatasi(400, 'Davet kodu ve telefonun son 4 hanesi gereklidir.');
+      }
+      if (!/^\d{4}$/.test(telefonSon4))
+        throw new IstekHatasi(400, 'Telefonun son 4 hanesi 4 rakam olmalıdır.');
+      if (platform !== 1 && platform !== 2 && platform !== 3)
+        throw new IstekHatasi(400, 'Cihaz platformu geçersiz.');
+      if (
+        govde.cihazAdi !== undefined &&
+        govde.cihazAdi !== null &&
+        typeof govde.cihazAdi !== 'string'
+      ) {
+        throw new IstekHatasi(400, 'Cihaz adı geçersiz.');
+      }
+      const kod = davetKodu.toUpperCase();
+      if (d.denemeSinirinda(kod, false)) {
+        throw new IstekHatasi(
+          429,
+          'Çok fazla hatalı deneme yapıldı. Lütfen 10 dakika sonra tekrar deneyin.',
+        );
+      }
+      const m = d.musteriler.find((x) => x.kod === kod && x.urun === urun);
+      if (!m || m.telefonSon4 !== telefonSon4) {
+        d.denemeSinirinda(kod, true);
+        throw new IstekHatasi(401, 'Davet kodu veya telefon numarası doğrulanamadı.');
+      }
+      return json(basariliZarf(d.oturumAc(m)));
+    }
+    case 'Yenile': {
+      const token = yenilemeTokeni(metin);
+      const baglanti = d.yenilemeler.get(token);
+      if (!baglanti) {
+        // A rotated-away token used again: the connection may be stolen, end it.
+        for (const b of d.baglantilar.values()) if (b.eskiTokenlar.has(token)) d.kapatBaglanti(b);
+        throw new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar bağlanın.');
+      }
+      if (baglanti.musteri.urun !== urun)
+        throw new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar bağlanın.');
+      d.yenilemeler.delete(token);
+      baglanti.eskiTokenlar.add(token);
+      baglanti.yenilemeToken = yenilemeTokeniUret(baglanti.kimlik, urun);
+      d.yenilemeler.set(baglanti.yenilemeToken, baglanti);
+      return json(basariliZarf(d.oturumYaniti(baglanti)));
+    }
+    case 'Cikis': {
+      const baglanti = d.yenilemeler.get(yenilemeTokeni(metin));
+      if (baglanti?.musteri.urun === urun) d.kapatBaglanti(baglanti);
+      return json(basariliZarf(null));
+    }
+    default:
+      throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
+  }
+}
+
+function yetkiliBaglanti(d: PortalDurumu, urun: Urun, yetki: string | undefined): Baglanti {
+  const token = yetki?.startsWith('Bearer ') ? yetki.slice(7) : null;
+  const icerik = token === null ? null : d.imzaci.dogrula(token, Date.now());
+  const baglanti = icerik ? d.baglantilar.get(icerik.sub) : undefined;
+  if (!icerik || !baglanti?.etkin || icerik.urun !== urun) throw new IstekHatasi(401, null);
+  return baglanti;
+}
+
+function ekstrePdf(m: Musteri, bas: string, bit: string): Uint8Array {
+  const e = ekstre(m, bas, bit);
+  const tutar = (n: Json | undefined) =>
+    typeof n === 'number' ? n.toLocaleString('tr-TR', { minimumFractionDigits: 2 }) : '—';
+  const satirlar = [
+    `${m.isletme.ad} - ${m.adSoyad}`,
+    `Dönem: ${bas} - ${bit}`,
+    `Devir: ${tutar(e.toplamDevir)} TL   Borç: ${tutar(e.toplamBorc)} TL   Alacak: ${tutar(e.toplamAlacak)} TL`,
+    `Kapanış bakiyesi: ${tutar(e.toplamKapanis)} TL`,
+    `Hareket sayısı: ${Number(e.totalRecords)}`,
+  ];
+  return pdfOlustur('Hesap Ekstresi', satirlar);
+}
+
+/** The data endpoints of one product. */
+async function veriIslemi(
+  d: PortalDurumu,
+  urun: Urun,
+  islem: string,
+  istek: IncomingMessage,
+  url: URL,
+  metin: string,
+): Promise<Yanit> {
+  const yontem = istek.method ?? 'GET';
+  const beklenen = islem === 'Riza' || islem === 'PushKaydi' ? 'POST' : 'GET';
+  const bilinen = [
+    'Ozet',
+    'Ekstre',
+    'EkstrePdf',
+    'Belgeler',
+    'BelgeDetay',
+    'BelgePdf',
+    'QrKodum',
+    'Aydinlatma',
+    'Riza',
+    'PushKaydi',
+    urun === 'H' ? 'Konaklamalar' : 'Servisler',
+    ...(urun === 'S' ? ['ServisUrunBelge'] : []),
+  ];
+  if (!bilinen.includes(islem)) throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
+  if (yontem !== beklenen)
+    throw new IstekHatasi(405, 'Bu adres için istek yöntemi desteklenmiyor.');
+  if (istek.headers['x-istemci'] !== 'Mobil')
+    throw new IstekHatasi(400, 'İstemci başlığı eksik veya hatalı.');
+  if (islem === 'Aydinlatma') return json(basariliZarf(AYDINLATMA[urun]));
+
+  const baglanti = yetkiliBaglanti(d, urun, istek.headers.authorization);
+  const m = baglanti.musteri;
+  if (islem === 'Riza') {
+    d.rizaVerenler.add(m.kod);
+    return json(basariliZarf(null));
+  }
+  if (d.rizaGerekli(m)) {
+    throw new IstekHatasi(
+      403,
+      'Devam etmek için aydınlatma metnini onaylamanız gerekiyor.',
+      RIZA_KODU,
+    );
+  }
+  const id = url.searchParams.get('id');
+  const belge = () => {
+    const b = id === null ? undefined : m.belgeler.find((x) => x.id === id);
+    if (!b) throw new IstekHatasi(404, 'Belge bulunamadı.');
+    return b;
+  };
+  const aralik = () => {
+    const bas = sorguGunu(url.searchParams.get('baslangic'));
+    const bit = sorguGunu(url.searchParams.get('bitis'));
+    if (bit < bas) throw new IstekHatasi(400, 'Bitiş tarihi başlangıçtan önce olamaz.');
+    return [bas, bit] as const;
+  };
+  switch (islem) {
+    case 'Ozet':
+      return json(basariliZarf(ozet(m, d.bugun)));
+    case 'Ekstre':
+      return json(basariliZarf(ekstre(m, ...aralik())));
+    case 'EkstrePdf':
+      return { tur: 'dosya', icerikTipi: 'application/pdf', bayt: ekstrePdf(m, ...aralik()) };
+    case 'Belgeler':
+      return json(basariliZarf(belgeListesi(m)));
+    case 'BelgeDetay':
+      return json(basariliZarf(belgeDetayi(belge(), urun)));
+    case 'BelgePdf': {
+      const b = belge();
+      const satirlar = [
+        `${b.tur} ${b.belgeNo}`,
+        `Tarih: ${b.tarih}`,
+        `${m.isletme.ad} - ${m.adSoyad}`,
+        ...b.satirlar.map((s) => s.ad),
+      ];
+      return {
+        tur: 'dosya',
+        icerikTipi: 'application/pdf',
+        bayt: pdfOlustur(`${b.tur} ${b.belgeNo}`, satirlar),
+      };
+    }
+    case 'Konaklamalar':
+      return json(basariliZarf(konaklamalar(m)));
+    case 'Servisler':
+      return json(basariliZarf(servisler(m)));
+    case 'ServisUrunBelge': {
+      const ek = m.servisler
+        .flatMap((s) => s.urunler)
+        .flatMap((u) => u.belgeler.map((e) => ({ e, u })))
+        .find((x) => x.e.id === id);
+      if (!ek) throw new IstekHatasi(404, 'Dosya bulunamadı.');
+      if (ek.e.icerikTipi === 'image/png') {
+        return { tur: 'dosya', icerikTipi: 'image/png', bayt: pngOlustur(480, 360, [37, 99, 235]) };
+      }
+      const pdf = pdfOlustur(ek.e.ad, [ek.u.urunAdi, `Takip no: ${ek.u.takipNo}`]);
+      return { tur: 'dosya', icerikTipi: ek.e.icerikTipi ?? 'application/octet-stream', bayt: pdf };
+    }
+    case 'QrKodum': {
+      if (!m.qrVar) throw new IstekHatasi(404, 'Bu müşteri için QR kodu yok.');
+      const kod = `KVR-${m.urun}-${m.kart.hesapKodu}`;
+      return json(
+        basariliZarf({
+          kod,
+          adres: `https://portal.kivor.invalid/m/${kod}`,
+          svg: await qrSvgAdresi(kod),
+        }),
+      );
+    }
+    case 'PushKaydi': {
+      const token = nesneGovde(metin).token;
+      if (
+        token !== undefined &&
+        token !== null &&
+        (typeof token !== 'string' || token.length > 4096)
+      ) {
+        throw new IstekHatasi(400, 'Bildirim anahtarı geçersiz.');
+      }
+      const anahtar = `${urun}:${baglanti.kimlik}`;
+      if (typeof token === 'string' && token !== '') {
+        d.push.set(anahtar, { urun, baglantiKimligi: baglanti.kimlik, musteriKodu: m.kod, token });
+      } else {
+        d.push.delete(anahtar);
+      }
+      return json(basariliZarf(null));
+    }
+    default:
+      throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
+  }
+}
+
+function yanitYaz(yanit: ServerResponse, y: Yanit): void {
+  if (y.tur === 'dosya') {
+    yanit.writeHead(200, {
+      'content-type': y.icerikTipi,
+      'content-length': y.bayt.length,
+      'cache-control': 'no-store',
+    });
+    yanit.end(y.bayt);
+    return;
+  }
+  const metin = JSON.stringify(y.govde);
+  yanit.writeHead(y.status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  yanit.end(metin);
+}
+
+function hataYaniti(hata: IstekHatasi): Yanit {
+  return json(
+    hataZarfi(hata.status, hata.detay === null ? [] : [hata.detay], hata.kod),
+    hata.status,
+  );
+}
+
+/** The loopback-only control endpoints of the tests. */
+function kontrolIslemi(d: PortalDurumu, yontem: string, yol: string, metin: string): Yanit {
+  const anahtar = `${yontem} ${yol}`;
+  switch (anahtar) {
+    case 'GET /__kontrol/durum':
+      return json({
+        anahtarlar: { ...d.anahtarlar },
+        baglantiSayisi: [...d.baglantilar.values()].filter((b) => b.etkin).length,
+      });
+    case 'POST /__kontrol/anahtarlar': {
+      const g = nesneGovde(metin);
+      const a = d.anahtarlar;
+      if (typeof g.gecikmeMs === 'number' && g.gecikmeMs >= 0) a.gecikmeMs = g.gecikmeMs;
+      if (typeof g.hataOrani === 'number' && g.hataOrani >= 0 && g.hataOrani <= 1)
+        a.hataOrani = g.hataOrani;
+      if (g.hataTuru === '5xx' || g.hataTuru === 'reset') a.hataTuru = g.hataTuru;
+      if (typeof g.erisilemez === 'boolean') a.erisilemez = g.erisilemez;
+      if (typeof g.erisimOmruSn === 'number' && g.erisimOmruSn >= 1)
+        a.erisimOmruSn = Math.floor(g.erisimOmruSn);
+      return json({ ...a });
+    }
+    case 'POST /__kontrol/zorla': {
+      const g = nesneGovde(metin);
+      if (
+        typeof g.yol !== 'string' ||
+        typeof g.status !== 'number' ||
+        !Number.isInteger(g.status) ||
+        g.status < 100 ||
+        g.status > 599
+      ) {
+        throw new IstekHatasi(400, 'yol ve status gereklidir.');
+      }
+      const adet = typeof g.adet === 'number' && g.adet >= 1 ? Math.floor(g.adet) : 1;
+      d.zorlamalar.push({
+        yontem: typeof g.yontem === 'string' ? g.yontem.toUpperCase() : null,
+        yol: g.yol,
+        kalan: adet,
+        status: g.status,
+        govde: (g.govde ?? null) as Json,
+      });
+      return json({ zorlamaSayisi: d.zorlamalar.length });
+    }
+    case 'GET /__kontrol/push-kayitlari':
+      return json([...d.push.values()] as unknown as Json);
+    case 'GET /__kontrol/istekler':
+      return json(d.gunluk as unknown as Json);
+    case 'DELETE /__kontrol/istekler':
+      d.gunluk = [];
+      return json(null);
+    case 'POST /__kontrol/sifirla':
+      d.sifirla();
+      return json(null);
+    default:
+      throw new IstekHatasi(404, 'Bilinmeyen kontrol adresi.');
+  }
+}
+
+async function statikDosya(klasor: string, yol: string, yanit: ServerResponse): Promise<void> {
+  const kok = resolve(klasor);
+  let dosya = normalize(join(kok, yol));
+  if (dosya !== kok && !dosya.startsWith(kok + sep))
+    throw new IstekHatasi(403, 'Erişim reddedildi.');
+  const bilgi = await stat(dosya).catch(() => null);
+  if (!bilgi?.isFile()) dosya = join(kok, 'index.html');
+  yanit.writeHead(200, {
+    'content-type': DOSYA_TURLERI[extname(dosya)] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
+  createReadStream(dosya).pipe(yanit);
+}
+
+const bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
+
+/** Starts the stand-in portal on 127.0.0.1 with a certificate made for this run. */
+export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Promise<CalisanPortal> {
+  const secenekler: PortalSecenekleri = {
+    ...VARSAYILAN_ANAHTARLAR,
+    port: 0,
+    uygulamaKlasoru: null,
+    bugun: new Date(),
+    denemeSiniri: 5,
+    denemePenceresiMs: 10 * 60_000,
+    ...secim,
+  };
+  const d = new PortalDurumu(secenekler);
+  const pem = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
+    keySize: 2048,
+    algorithm: 'sha256',
+    notAfterDate: new Date(Date.now() + 30 * 86_400_000),
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
+    ],
+  });
+  const soketler = new Set<Duplex>();
+
+  const sunucu = createServer({ key: pem.private, cert: pem.cert }, (istek, yanit) => {
+    void isle(istek, yanit);
+  });
+
+  async function isle(istek: IncomingMessage, yanit: ServerResponse): Promise<void> {
+    const url = new URL(istek.url ?? '/', 'https://127.0.0.1');
+    const yol = url.pathname;
+    const yontem = istek.method ?? 'GET';
+    let urun: Urun | null = null;
+    let y: Yanit;
+    const kaydet = (status: number) => {
+      d.gunluk.push({
+        zamanMs: Math.round(performance.now() - d.baslangic),
+        yontem,
+        yol: url.pathname + url.search,
+        urun,
+        status,
+        xIstemci:
+          typeof istek.headers['x-istemci'] === 'string' ? istek.headers['x-istemci'] : null,
+        xKivorYenile:
+          typeof istek.headers['x-kivor-yenile'] === 'string'
+            ? istek.headers['x-kivor-yenile']
+            : null,
+        yetkiVar: istek.headers.authorization !== undefined,
+      });
+    };
+    const dusur = () => {
+      kaydet(0);
+      istek.socket.destroy();
+    };
+    try {
+      if (yol.startsWith('/__kontrol/')) {
+        if (!yerelMi(istek.socket.remoteAddress) || istek.headers['x-kontrol'] !== '1') {
+          throw new IstekHatasi(
+            403,
+            'Kontrol uçları yalnız bu makineden, X-Kontrol başlığıyla kullanılabilir.',
+          );
+        }
+        yanitYaz(yanit, kontrolIslemi(d, yontem, yol, await govdeOku(istek)));
+        return;
+      }
+      const taban = Object.keys(URUNLER).find((t) => yol === t || yol.startsWith(`${t}/`));
+      if (taban === undefined) {
+        if (
+          secenekler.uygulamaKlasoru !== null &&
+          (yontem === 'GET' || yontem === 'HEAD') &&
+          !yol.startsWith('/api/')
+        ) {
+          await statikDosya(secenekler.uygulamaKlasoru, decodeURIComponent(yol), yanit);
+          return;
+        }
+        throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
+      }
+      urun = URUNLER[taban] ?? null;
+      const a = d.anahtarlar;
+      if (a.erisilemez) {
+        dusur();
+        return;
+      }
+      if (a.gecikmeMs > 0) await bekle(a.gecikmeMs);
+      if (a.hataOrani > 0 && d.hataZari.sayi() < a.hataOrani) {
+        if (a.hataTuru === 'reset') {
+          dusur();
+          return;
+        }
+        throw new IstekHatasi(503, 'Sunucu geçici olarak hizmet veremiyor.');
+      }
+      const metin = await govdeOku(istek);
+      const zorlama = d.zorlamalar.find(
+        (z) => z.yol === yol && (z.yontem === null || z.yontem === yontem) && z.kalan > 0,
+      );
+      if (zorlama) {
+        zorlama.kalan -= 1;
+        d.zorlamalar = d.zorlamalar.filter((z) => z.kalan > 0);
+        y = json(zorlama.govde, zorlama.status);
+      } else {
+        const geri = yol.slice(taban.length);
+        const kimlik = /^\/PortalKimlik\/([A-Za-z]+)$/.exec(geri);
+        const veri = /^\/Portal\/([A-Za-z]+)$/.exec(geri);
+        if (kimlik?.[1] !== undefined && urun !== null) {
+          if (yontem !== 'POST')
+            throw new IstekHatasi(405, 'Bu adres için istek yöntemi desteklenmiyor.');
+          if (istek.headers['x-istemci'] !== 'Mobil' || istek.headers['x-kivor-yenile'] !== '1') {
+            throw new IstekHatasi(400, 'İstemci başlıkları eksik veya hatalı.');
+          }
+          y = kimlikIslemi(d, urun, kimlik[1], metin);
+        } else if (veri?.[1] !== undefined && urun !== null) {
+          y = await veriIslemi(d, urun, veri[1], istek, url, metin);
+        } else {
+          throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
+        }
+      }
+    } catch (hata) {
+      if (!(hata instanceof IstekHatasi)) {
+        y = json(hataZarfi(500, ['Beklenmeyen bir sunucu hatası oluştu.']), 500);
+      } else {
+        y = hataYaniti(hata);
+      }
+    }
+    if (yanit.writableEnded || istek.socket.destroyed) return;
+    kaydet(y.tur === 'json' ? y.status : 200);
+    yanitYaz(yanit, y);
+  }
+
+  sunucu.on('connection', (soket) => {
+    soketler.add(soket);
+    soket.on('close', () => soketler.delete(soket));
+  });
+  sunucu.on('clientError', (_hata, soket) => {
+    soket.destroy();
+  });
+  await new Promise<void>((coz, reddet) => {
+    sunucu.once('error', reddet);
+    sunucu.listen(secenekler.port, '127.0.0.1', () => {
+      coz();
+    });
+  });
+  const port = (sunucu.address() as AddressInfo).port;
+  return {
+    adres: `https://127.0.0.1:${port}`,
+    port,
+    sertifika: pem.cert,
+    get musteriler() {
+      return d.musteriler;
+    },
+    kapat: () =>
+      new Promise<void>((coz) => {
+        for (const s of soketler) s.destroy();
+        sunucu.close(() => {
+          coz();
+        });
+      }),
+  };
+}
