@@ -19,5 +19,7 @@ export default defineConfig({
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     trace: 'retain-on-failure',
+    // The stand-in's certificate is made for each run.
+    ignoreHTTPSErrors: true,
   },
 });

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { statikSunucu } from '../scripts/statik_sunucu.mjs';
 import { DERLEMELER } from './derlemeler.ts';
+import { test as portalTesti } from './portal_fiksturu.ts';
 
 /** Serves one app build for the tests of the enclosing group. */
 function derlemeyiSun(klasor: string) {
@@ -42,21 +43,23 @@ test.describe('start-up with a malformed portal origin', () => {
   });
 });
 
-test.describe('start-up with a valid portal origin', () => {
-  const sunucu = derlemeyiSun(DERLEMELER.gecerli.klasor);
-
-  test('starts the app root inside Ionic, in Turkish, without script errors', async ({ page }) => {
-    const hatalar: string[] = [];
-    page.on('pageerror', (hata) => hatalar.push(hata.message));
-    page.on('console', (mesaj) => {
-      if (mesaj.type() === 'error') hatalar.push(mesaj.text());
-    });
-    await page.goto(sunucu.adres);
-    await expect(page.getByTestId('uygulama')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Kivor Müşteri' })).toBeVisible();
-    await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
-    await expect(page.getByText('Uygulama yapılandırması geçersiz.')).toHaveCount(0);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
-    expect(hatalar).toEqual([]);
-  });
+portalTesti.describe('start-up with a valid portal origin', () => {
+  portalTesti(
+    'the stand-in serves the app over HTTPS; it starts inside Ionic, in Turkish, without script errors',
+    async ({ page, sifirPortal }) => {
+      const hatalar: string[] = [];
+      page.on('pageerror', (hata) => hatalar.push(hata.message));
+      page.on('console', (mesaj) => {
+        if (mesaj.type() === 'error') hatalar.push(mesaj.text());
+      });
+      const yanit = await page.goto(sifirPortal.portal.adres);
+      expect(yanit?.url()).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
+      await expect(page.getByTestId('uygulama')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Kivor Müşteri' })).toBeVisible();
+      await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
+      await expect(page.getByText('Uygulama yapılandırması geçersiz.')).toHaveCount(0);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
+      expect(hatalar).toEqual([]);
+    },
+  );
 });

@@ -2,6 +2,5 @@ import { join } from 'node:path';
 
 /** App builds the browser tests run against, each with its own build settings. */
 export const DERLEMELER = {
-  gecerli: { klasor: join('dist-e2e', 'gecerli'), portalOrigin: 'https://127.0.0.1:8443' },
   bozuk: { klasor: join('dist-e2e', 'bozuk'), portalOrigin: 'http://kullanici@ornek.com/yol?a#b' },
 } as const;

@@ -791,7 +791,13 @@ function servisMusterisi(bugun: Gun): Musteri {
       },
     ]),
   );
-  defter.tahsilat(hesap.id, gunEkle(bugun, -2), 500000 + r.tam(0, 0), ODEME_YONTEMLERI[0], 'Avans');
+  defter.tahsilat(
+    hesap.id,
+    gunEkle(bugun, -2),
+    1800000,
+    ODEME_YONTEMLERI[0],
+    'Avans (yıllık bakım sözleşmesi)',
+  );
 
   return {
     kod: 'S5T8C3',

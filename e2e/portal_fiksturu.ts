@@ -1,0 +1,48 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+import { test as temel } from '@playwright/test';
+import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
+import { type CalisanPortal, portalBaslat } from '../demo-portal/src/sunucu.ts';
+
+const ILK_PORT = 18443;
+
+export interface PortalFiksturu {
+  readonly portal: CalisanPortal;
+  /** Sends a request to a control endpoint of the stand-in. */
+  kontrol(yol: string, govde?: unknown): Promise<unknown>;
+}
+
+/**
+ * Each worker builds the app for its own stand-in origin and runs that stand-in; tests of a
+ * worker run one after another and start from a reset stand-in.
+ */
+export const test = temel.extend<{ sifirPortal: PortalFiksturu }, { isciPortali: PortalFiksturu }>({
+  isciPortali: [
+    async ({ browserName: _tarayici }, kullan, isci) => {
+      const port = ILK_PORT + isci.workerIndex;
+      const klasor = join('dist-e2e', `portal-${port}`);
+      execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
+        stdio: 'inherit',
+        env: { ...process.env, PORTAL_ORIGIN: `https://127.0.0.1:${port}`, KIVOR_CIKTI: klasor },
+      });
+      const portal = await portalBaslat({ port, uygulamaKlasoru: klasor });
+      const kontrol = async (yol: string, govde?: unknown) => {
+        const yanit = await istekAt(portal, yol, {
+          yontem: govde === undefined ? 'GET' : 'POST',
+          basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+          govde: govde === undefined ? undefined : JSON.stringify(govde),
+        });
+        return yanit.json;
+      };
+      await kullan({ portal, kontrol });
+      await portal.kapat();
+    },
+    { scope: 'worker' },
+  ],
+  sifirPortal: async ({ isciPortali }, kullan) => {
+    await isciPortali.kontrol('/__kontrol/sifirla', {});
+    await kullan(isciPortali);
+  },
+});
+
+export { expect } from '@playwright/test';
