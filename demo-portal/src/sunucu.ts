@@ -203,7 +203,8 @@ class PortalDurumu {
   sifirla(): void {
     const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn } = this.secenekler;
     Object.assign(this.anahtarlar, { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn });
-    this.musteriler = demoMusteriler(this.secenekler.bugun);
+    // The demo data is immutable and depends only on the day: built once per start.
+    if (this.musteriler.length === 0) this.musteriler = demoMusteriler(this.secenekler.bugun);
     this.baglantilar = new Map();
     this.yenilemeler = new Map();
     this.rizaVerenler = new Set();
@@ -276,9 +277,10 @@ async function govdeOku(istek: IncomingMessage): Promise<string> {
   for await (const parca of istek) {
     const b = parca as Buffer;
     boyut += b.length;
-    if (boyut > EN_BUYUK_GOVDE) throw new IstekHatasi(413, 'İstek gövdesi çok büyük.');
-    parcalar.push(b);
+    // Read on past the limit: leaving the loop early would destroy the socket unanswered.
+    if (boyut <= EN_BUYUK_GOVDE) parcalar.push(b);
   }
+  if (boyut > EN_BUYUK_GOVDE) throw new IstekHatasi(413, 'İstek gövdesi çok büyük.');
   return Buffer.concat(parcalar).toString('utf8');
 }
 

@@ -1,0 +1,314 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Urun } from './model.ts';
+import { type HamYanit, istekAt, testPortali } from './test_destegi.ts';
+import {
+  KIMLIK_BASLIKLARI,
+  TABANLAR,
+  TUM_ZAMANLAR,
+  URUNLER,
+  aralikSorgusu,
+  baglan,
+  hataZarfiBekle,
+  kontrol,
+  metin,
+  musteriSec,
+  nesne,
+  veriIste,
+  yenile,
+  zarfVerisi,
+} from './test_istemcisi.ts';
+
+const t = testPortali();
+
+beforeEach(async () => {
+  await kontrol(t.portal, 'POST', 'sifirla');
+});
+
+const PNG_IMZASI = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** The text poppler reads from a PDF; poppler reports malformed files on stderr. */
+function pdfMetni(bayt: Buffer): string {
+  expect(bayt.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  const sonuc = spawnSync('pdftotext', ['-enc', 'UTF-8', '-', '-'], { input: bayt });
+  expect(sonuc.error).toBeUndefined();
+  expect(sonuc.stderr.toString('utf8')).toBe('');
+  expect(sonuc.status).toBe(0);
+  return sonuc.stdout.toString('utf8');
+}
+
+function dosyaBekle(y: HamYanit, icerikTipi: string): Buffer {
+  expect(y.status, y.govde.toString('utf8', 0, 200)).toBe(200);
+  expect(y.basliklar['content-type']).toBe(icerikTipi);
+  expect(y.govde.length).toBeGreaterThan(0);
+  return y.govde;
+}
+
+const ekstrePdfYolu = `/Portal/EkstrePdf?${aralikSorgusu(TUM_ZAMANLAR.baslangic, TUM_ZAMANLAR.bitis)}`;
+
+describe.each(URUNLER)('product %s: files', (urun) => {
+  it('sends the statement and each document as a PDF naming it', async () => {
+    const m = musteriSec(t.portal, urun, 'dolu');
+    const { erisimToken } = await baglan(t.portal, m);
+    const ekstre = pdfMetni(
+      dosyaBekle(await veriIste(t.portal, urun, ekstrePdfYolu, erisimToken), 'application/pdf'),
+    );
+    expect(ekstre).toContain('Hesap Ekstresi');
+    expect(ekstre).toContain(m.adSoyad);
+
+    const belgeler = zarfVerisi(await veriIste(t.portal, urun, '/Portal/Belgeler', erisimToken));
+    const liste = (belgeler as unknown[]).map(nesne);
+    expect(liste.length).toBeGreaterThan(0);
+    for (const b of liste.slice(0, 3)) {
+      const yol = `/Portal/BelgePdf?id=${encodeURIComponent(metin(b.id))}`;
+      const pdf = pdfMetni(
+        dosyaBekle(await veriIste(t.portal, urun, yol, erisimToken), 'application/pdf'),
+      );
+      expect(pdf).toContain(metin(b.belgeNo));
+      expect(pdf).toContain(metin(b.tur));
+    }
+    hataZarfiBekle(await veriIste(t.portal, urun, '/Portal/BelgePdf?id=yok', erisimToken), 404);
+  });
+
+  it('sends the QR code as an SVG data address, and 404 for a customer without one', async () => {
+    const dolu = await baglan(t.portal, musteriSec(t.portal, urun, 'dolu'));
+    const qr = nesne(
+      zarfVerisi(await veriIste(t.portal, urun, '/Portal/QrKodum', dolu.erisimToken)),
+    );
+    const eslesme = /^data:image\/svg\+xml;base64,([A-Za-z0-9+/]+={0,2})$/.exec(metin(qr.svg));
+    expect(eslesme).not.toBeNull();
+    const svg = Buffer.from(eslesme?.[1] ?? '', 'base64').toString('utf8');
+    expect(svg).toMatch(/^(<\?xml[^>]*\?>\s*)?<svg[\s>][\s\S]*<\/svg>\s*$/);
+    expect(svg).toContain('xmlns="http://www.w3.org/2000/svg"');
+
+    const bos = await baglan(t.portal, musteriSec(t.portal, urun, 'bos'));
+    hataZarfiBekle(await veriIste(t.portal, urun, '/Portal/QrKodum', bos.erisimToken), 404);
+  });
+});
+
+describe('product S: attachments of products in service', () => {
+  it('sends each attachment with its media type, PNGs and PDFs being real files', async () => {
+    const { erisimToken } = await baglan(t.portal, musteriSec(t.portal, 'S', 'dolu'));
+    const belgeler = zarfVerisi(await veriIste(t.portal, 'S', '/Portal/Belgeler', erisimToken));
+    const ekler: Record<string, unknown>[] = [];
+    for (const b of (belgeler as unknown[]).map(nesne)) {
+      const yol = `/Portal/BelgeDetay?id=${encodeURIComponent(metin(b.id))}`;
+      const detay = nesne(zarfVerisi(await veriIste(t.portal, 'S', yol, erisimToken)));
+      for (const u of (detay.urunler as unknown[]).map(nesne))
+        ekler.push(...(u.belgeler as unknown[]).map(nesne));
+    }
+    const turler = new Set(ekler.map((e) => e.icerikTipi));
+    expect([...turler]).toEqual(expect.arrayContaining(['image/png', 'application/pdf']));
+    for (const ek of ekler) {
+      const yol = `/Portal/ServisUrunBelge?id=${encodeURIComponent(metin(ek.id))}`;
+      const tip = ek.icerikTipi === null ? 'application/octet-stream' : metin(ek.icerikTipi);
+      const bayt = dosyaBekle(await veriIste(t.portal, 'S', yol, erisimToken), tip);
+      if (tip === 'image/png') expect(bayt.subarray(0, 8)).toEqual(PNG_IMZASI);
+      if (tip === 'application/pdf') expect(pdfMetni(bayt)).toContain(metin(ek.ad));
+    }
+    hataZarfiBekle(
+      await veriIste(t.portal, 'S', '/Portal/ServisUrunBelge?id=yok', erisimToken),
+      404,
+    );
+  });
+});
+
+/** Sets switches; answers the switches in force. */
+const anahtarlar = (g: Record<string, unknown>) => kontrol(t.portal, 'POST', 'anahtarlar', g);
+const aydinlatma = (urun: Urun = 'H') => veriIste(t.portal, urun, '/Portal/Aydinlatma', null);
+
+describe('switches', () => {
+  it('delays API answers, not control answers', async () => {
+    await anahtarlar({ gecikmeMs: 300 });
+    let bas = performance.now();
+    zarfVerisi(await aydinlatma());
+    expect(performance.now() - bas).toBeGreaterThanOrEqual(295);
+    bas = performance.now();
+    await kontrol(t.portal, 'GET', 'durum');
+    expect(performance.now() - bas).toBeLessThan(295);
+  });
+
+  it('fails every API request with a 503 envelope at failure rate 1', async () => {
+    await anahtarlar({ hataOrani: 1, hataTuru: '5xx' });
+    for (const urun of URUNLER) hataZarfiBekle(await aydinlatma(urun), 503);
+    await anahtarlar({ hataOrani: 0 });
+    zarfVerisi(await aydinlatma());
+  });
+
+  it.each([
+    ['failure rate 1 with resets', { hataOrani: 1, hataTuru: 'reset' }],
+    ['unreachable', { erisilemez: true }],
+  ])('drops API requests when %s, still answering control requests', async (_ad, g) => {
+    await anahtarlar(g);
+    await expect(aydinlatma()).rejects.toThrow(/ECONNRESET|socket hang up/);
+    await expect(aydinlatma('S')).rejects.toThrow();
+    expect(nesne(await kontrol(t.portal, 'GET', 'durum')).anahtarlar).toMatchObject(g);
+    await kontrol(t.portal, 'POST', 'sifirla');
+    zarfVerisi(await aydinlatma());
+  });
+
+  it('gives new access tokens the lifetime set', async () => {
+    const m = musteriSec(t.portal, 'H', 'dolu');
+    const omur = (token: string) => {
+      const icerik = nesne(
+        JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')),
+      );
+      return Number(icerik.exp) - Number(icerik.iat);
+    };
+    const once = await baglan(t.portal, m);
+    await anahtarlar({ erisimOmruSn: 5 });
+    expect(omur((await baglan(t.portal, m)).erisimToken)).toBe(5);
+    expect(omur((await yenile(t.portal, 'H', once.yenilemeToken)).erisimToken)).toBe(5);
+    expect(omur(once.erisimToken)).not.toBe(5);
+  });
+
+  it('forces the next answers of one path exactly as often as asked, then answers for real', async () => {
+    const govde = { statusCode: 502, succeeded: false, data: null, error: { errorcode: 7 } };
+    await kontrol(t.portal, 'POST', 'zorla', {
+      yol: `${TABANLAR.H}/Portal/Aydinlatma`,
+      adet: 2,
+      status: 502,
+      govde,
+    });
+    // Another method of the same path is left alone when one is named.
+    await kontrol(t.portal, 'POST', 'zorla', {
+      yol: `${TABANLAR.H}/Portal/Ozet`,
+      yontem: 'POST',
+      adet: 1,
+      status: 500,
+      govde: null,
+    });
+    zarfVerisi(await aydinlatma('S'));
+    for (let i = 0; i < 2; i++) {
+      const y = await aydinlatma();
+      expect(y.status).toBe(502);
+      expect(y.json).toEqual(govde);
+    }
+    zarfVerisi(await aydinlatma());
+    expect((await veriIste(t.portal, 'H', '/Portal/Ozet', null)).status).toBe(401);
+  });
+
+  it.each([
+    ['GET', 'durum', undefined],
+    ['GET', 'istekler', undefined],
+    ['GET', 'push-kayitlari', undefined],
+    ['POST', 'anahtarlar', '{"erisilemez":true}'],
+    ['POST', 'zorla', '{"yol":"/api/hostel/Portal/Aydinlatma","status":500}'],
+    ['POST', 'sifirla', undefined],
+  ])('refuses control request %s %s without the control header', async (yontem, yol, govde) => {
+    const o = await baglan(t.portal, musteriSec(t.portal, 'H', 'dolu'));
+    for (const basliklar of [{}, { 'X-Kontrol': '0' }] as Record<string, string>[]) {
+      const y = await istekAt(t.portal, `/__kontrol/${yol}`, { yontem, basliklar, govde });
+      hataZarfiBekle(y, 403);
+    }
+    // Nothing changed: the API answers and the connection lives.
+    zarfVerisi(await aydinlatma());
+    await yenile(t.portal, 'H', o.yenilemeToken);
+  });
+
+  it('logs method, path and status of each request, never a token', async () => {
+    const o = await baglan(t.portal, musteriSec(t.portal, 'H', 'dolu'));
+    const yeni = await yenile(t.portal, 'H', o.yenilemeToken);
+    await veriIste(t.portal, 'H', '/Portal/Ozet', yeni.erisimToken);
+    await veriIste(t.portal, 'H', '/Portal/Ozet', 'cop');
+    const gunluk = await kontrol(t.portal, 'GET', 'istekler');
+    expect((gunluk as unknown[]).map(nesne).map((k) => [k.yontem, k.yol, k.status])).toEqual([
+      ['POST', `${TABANLAR.H}/PortalKimlik/Baglan`, 200],
+      ['POST', `${TABANLAR.H}/PortalKimlik/Yenile`, 200],
+      ['GET', `${TABANLAR.H}/Portal/Ozet`, 200],
+      ['GET', `${TABANLAR.H}/Portal/Ozet`, 401],
+    ]);
+    const metni = JSON.stringify(gunluk);
+    for (const token of [o.erisimToken, o.yenilemeToken, yeni.erisimToken, yeni.yenilemeToken]) {
+      for (const parca of token.split('.')) expect(metni).not.toContain(parca);
+    }
+  });
+});
+
+describe('bad input', () => {
+  const baglanYolu = `${TABANLAR.H}/PortalKimlik/Baglan`;
+  const post = (yol: string, govde: string | Buffer) =>
+    istekAt(t.portal, yol, { yontem: 'POST', basliklar: KIMLIK_BASLIKLARI, govde });
+
+  it.each<[string, () => Promise<HamYanit>, number]>([
+    ['malformed JSON', () => post(baglanYolu, '{"davetKodu": "H'), 400],
+    ['a JSON array', () => post(baglanYolu, '[]'), 400],
+    ['an empty body', () => post(baglanYolu, ''), 400],
+    ['a missing code', () => post(baglanYolu, '{"telefonSon4":"1234","platform":1}'), 400],
+    [
+      'an unknown platform',
+      () => post(baglanYolu, '{"davetKodu":"H1","telefonSon4":"1234","platform":4}'),
+      400,
+    ],
+    ['a refresh without token', () => post(`${TABANLAR.S}/PortalKimlik/Yenile`, '{}'), 400],
+    ['a body over 64 KiB', () => post(baglanYolu, `{"x":"${'a'.repeat(70 * 1024)}"}`), 413],
+    ['an unknown API path', () => istekAt(t.portal, `${TABANLAR.H}/Portal/Yok`), 404],
+    ['an unknown identity path', () => post(`${TABANLAR.H}/PortalKimlik/Yok`, '{}'), 404],
+    ['an unknown product', () => istekAt(t.portal, '/api/market/Portal/Ozet'), 404],
+    ['a path outside the API', () => istekAt(t.portal, '/yok'), 404],
+    [
+      'GET on an identity path',
+      () => istekAt(t.portal, baglanYolu, { basliklar: KIMLIK_BASLIKLARI }),
+      405,
+    ],
+    [
+      'DELETE on a data path',
+      () => veriIste(t.portal, 'S', '/Portal/Ozet', null, { yontem: 'DELETE' }),
+      405,
+    ],
+  ])('answers %s with a 4xx envelope and keeps answering', async (_ad, istek, status) => {
+    hataZarfiBekle(await istek(), status);
+    zarfVerisi(await aydinlatma());
+  });
+
+  it('refuses malformed push registrations', async () => {
+    const { erisimToken } = await baglan(t.portal, musteriSec(t.portal, 'H', 'dolu'));
+    for (const govde of ['{"token":', '{"token":42}', '"fcm"']) {
+      const y = await veriIste(t.portal, 'H', '/Portal/PushKaydi', erisimToken, {
+        yontem: 'POST',
+        basliklar: { 'Content-Type': 'application/json' },
+        govde,
+      });
+      hataZarfiBekle(y, 400);
+    }
+    expect(await kontrol(t.portal, 'GET', 'push-kayitlari')).toEqual([]);
+  });
+});
+
+describe('listening', () => {
+  /** The machine's own addresses that are not loopback. */
+  const digerAdresler = Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a !== undefined && !a.internal && !a.address.startsWith('fe80'))
+    .map((a) => a?.address ?? '');
+
+  it('is on 127.0.0.1', () => {
+    expect(t.portal.adres).toBe(`https://127.0.0.1:${t.portal.port}`);
+  });
+
+  it.skipIf(digerAdresler.length === 0)(
+    'refuses connections on other local addresses',
+    async () => {
+      for (const adres of digerAdresler) {
+        const sonuc = await new Promise<string>((coz) => {
+          const soket = connect({ host: adres, port: t.portal.port, timeout: 2000 });
+          soket.once('connect', () => {
+            soket.destroy();
+            coz('bağlandı');
+          });
+          soket.once('timeout', () => {
+            soket.destroy();
+            coz('zaman aşımı');
+          });
+          soket.once('error', (e: NodeJS.ErrnoException) => {
+            coz(e.code ?? 'hata');
+          });
+        });
+        expect(sonuc, adres).toBe('ECONNREFUSED');
+      }
+    },
+  );
+});

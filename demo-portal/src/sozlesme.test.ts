@@ -1,0 +1,780 @@
+// @vitest-environment node
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Urun } from './model.ts';
+import { type HamYanit, testPortali } from './test_destegi.ts';
+import {
+  TUM_ZAMANLAR,
+  URUNLER,
+  ZARF_ANAHTARLARI,
+  aralikSorgusu,
+  baglan,
+  hataZarfiBekle,
+  metin,
+  musteriSec,
+  nesne,
+  nesneMi,
+  veriIste,
+  zarfVerisi,
+} from './test_istemcisi.ts';
+
+// A fixed day keeps the demo data (and so the statement ranges below) the same on every run.
+const t = testPortali({ bugun: new Date(2026, 2, 15, 12) });
+
+type Sayim =
+  | 'CariHesapKartTip'
+  | 'CariIslemTip'
+  | 'CariKimlikTip'
+  | 'Uyruk'
+  | 'OdemePeriyodu'
+  | 'TicariIslemTip'
+  | 'BelgeTip'
+  | 'ServisDurumTip'
+  | 'ServisUrunDurumTip';
+
+type Kayit =
+  | 'PortalOzetDTO'
+  | 'PortalIsletmeDTO'
+  | 'PortalBankaHesapDTO'
+  | 'PortalBildirimDTO'
+  | 'PortalAktifKonaklamaDTO'
+  | 'PortalAcikServisDTO'
+  | 'CariEkstreDTO'
+  | 'CariEkstreHesapDTO'
+  | 'CariRaporSatirDTO'
+  | 'CariHesapBilgiDTO'
+  | 'KaynakBelgeOzetDTO'
+  | 'PortalQrKodumDTO'
+  | 'PortalAydinlatmaDTO'
+  | 'PortalBelgeDTO'
+  | 'PortalBelgeDetayDTO'
+  | 'PortalBelgeSatirDTO'
+  | 'PortalKapatilanBelgeDTO'
+  | 'PortalServisUrunDTO'
+  | 'PortalEkAlanDTO'
+  | 'PortalServisUrunBelgeDTO'
+  | 'PortalKonaklamaDTO'
+  | 'PortalServisDTO';
+
+/**
+ * Field kinds. Amounts and flags are always sent; the app reads a missing text, date, count,
+ * kind or list as no value, so those may be null.
+ */
+type Tur =
+  | 'kimlik'
+  | 'metin'
+  | 'tarih'
+  | 'tutar'
+  | 'ondalik'
+  | 'tamsayi'
+  | 'bayrak'
+  | { readonly sayim: Sayim }
+  | { readonly kayit: Kayit }
+  | { readonly liste: Kayit };
+
+type Alanlar = readonly (readonly [string, Tur])[];
+
+const E = (sayim: Sayim) => ({ sayim });
+const K = (kayit: Kayit) => ({ kayit });
+const L = (liste: Kayit) => ({ liste });
+const ikisi = (alanlar: Alanlar) => ({ H: alanlar, S: alanlar });
+
+const ARALIK = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
+
+/** The wire values of each enumeration per product; null where the product has none. */
+const SAYIMLAR: Readonly<Record<Sayim, Readonly<Record<Urun, readonly number[] | null>>>> = {
+  CariHesapKartTip: { H: ARALIK(1, 7), S: ARALIK(1, 7) },
+  CariIslemTip: { H: ARALIK(1, 11), S: [...ARALIK(1, 9), 11] },
+  CariKimlikTip: { H: [1, 2], S: [1, 2] },
+  Uyruk: { H: [1, 2], S: null },
+  OdemePeriyodu: { H: [1, 2, 3], S: null },
+  TicariIslemTip: { H: [1, 2, 3, 4], S: null },
+  BelgeTip: { H: null, S: ARALIK(1, 13) },
+  ServisDurumTip: { H: null, S: [0, 1] },
+  ServisUrunDurumTip: { H: null, S: [...ARALIK(0, 7), 9, 10, 11, 13, 14] },
+};
+
+const CARI_HESAP_ORTAK_SON: Alanlar = [
+  ['eposta', 'metin'],
+  ['tcKimlikNo', 'metin'],
+  ['vergiNo', 'metin'],
+  ['vergiDairesi', 'metin'],
+  ['ulke', 'metin'],
+  ['il', 'metin'],
+  ['ilce', 'metin'],
+  ['adres', 'metin'],
+  ['postaKodu', 'metin'],
+];
+
+/** Every record of the data endpoints with its keys in wire order, per product. */
+const KAYITLAR: Readonly<Record<Kayit, { readonly H?: Alanlar; readonly S?: Alanlar }>> = {
+  PortalOzetDTO: {
+    H: [
+      ['kalanBorc', 'tutar'],
+      ['gecikmisBorc', 'tutar'],
+      ['sonrakiOdemeTarihi', 'tarih'],
+      ['enEskiGecikmisVade', 'tarih'],
+      ['aktifKonaklamalar', L('PortalAktifKonaklamaDTO')],
+      ['isletme', K('PortalIsletmeDTO')],
+      ['bildirimler', L('PortalBildirimDTO')],
+    ],
+    S: [
+      ['kalanBorc', 'tutar'],
+      ['gecikmisBorc', 'tutar'],
+      ['sonrakiOdemeTarihi', 'tarih'],
+      ['enEskiGecikmisVade', 'tarih'],
+      ['acikServisler', L('PortalAcikServisDTO')],
+      ['bildirimler', L('PortalBildirimDTO')],
+      ['isletme', K('PortalIsletmeDTO')],
+    ],
+  },
+  PortalIsletmeDTO: ikisi([
+    ['ad', 'metin'],
+    ['telefon', 'metin'],
+    ['bankaHesaplari', L('PortalBankaHesapDTO')],
+  ]),
+  PortalBankaHesapDTO: ikisi([
+    ['ad', 'metin'],
+    ['iban', 'metin'],
+  ]),
+  PortalBildirimDTO: ikisi([
+    ['turAdi', 'metin'],
+    ['baslik', 'metin'],
+    ['detay', 'metin'],
+    ['urunAdi', 'metin'],
+    ['tarih', 'tarih'],
+  ]),
+  PortalAktifKonaklamaDTO: {
+    H: [
+      ['oda', 'metin'],
+      ['girisTarihi', 'tarih'],
+      ['sonrakiOdemeTarihi', 'tarih'],
+    ],
+  },
+  PortalAcikServisDTO: {
+    S: [
+      ['id', 'kimlik'],
+      ['servisNo', 'metin'],
+      ['gelisTarihi', 'tarih'],
+      ['urunSayisi', 'tamsayi'],
+    ],
+  },
+  CariEkstreDTO: ikisi([
+    ['tarihBaslangic', 'tarih'],
+    ['tarihBitis', 'tarih'],
+    ['hesaplar', L('CariEkstreHesapDTO')],
+    ['toplamDevir', 'tutar'],
+    ['toplamBorc', 'tutar'],
+    ['toplamAlacak', 'tutar'],
+    ['toplamKapanis', 'tutar'],
+    ['pageNumber', 'tamsayi'],
+    ['pageRows', 'tamsayi'],
+    ['totalPage', 'tamsayi'],
+    ['totalRecords', 'tamsayi'],
+  ]),
+  CariEkstreHesapDTO: ikisi([
+    ['hesapId', 'kimlik'],
+    ['hesapKodu', 'metin'],
+    ['hesapAd', 'metin'],
+    ['kartTuru', E('CariHesapKartTip')],
+    ['devirBorc', 'tutar'],
+    ['devirAlacak', 'tutar'],
+    ['devirBakiye', 'tutar'],
+    ['donemBorc', 'tutar'],
+    ['donemAlacak', 'tutar'],
+    ['kapanisBakiye', 'tutar'],
+    ['satirlar', L('CariRaporSatirDTO')],
+  ]),
+  CariRaporSatirDTO: ikisi([
+    ['id', 'kimlik'],
+    ['tarih', 'tarih'],
+    ['vadeTarihi', 'tarih'],
+    ['islemTip', E('CariIslemTip')],
+    ['islemAdi', 'metin'],
+    ['belgeNo', 'metin'],
+    ['kaynakBelgeNo', 'metin'],
+    ['kaynakBelge', K('KaynakBelgeOzetDTO')],
+    ['aciklama', 'metin'],
+    ['hesapId', 'kimlik'],
+    ['hesapKodu', 'metin'],
+    ['hesapAd', 'metin'],
+    ['karsiHesapAd', 'metin'],
+    ['cariHesap', K('CariHesapBilgiDTO')],
+    ['karsiHesap', K('CariHesapBilgiDTO')],
+    ['borc', 'tutar'],
+    ['alacak', 'tutar'],
+    ['bakiye', 'tutar'],
+    ['belgeId', 'metin'],
+    ['belgeTuru', 'metin'],
+  ]),
+  CariHesapBilgiDTO: {
+    H: [
+      ['hesapKodu', 'metin'],
+      ['kartTuru', E('CariHesapKartTip')],
+      ['kimlikTuru', E('CariKimlikTip')],
+      ['aktif', 'bayrak'],
+      ['ad', 'metin'],
+      ['soyad', 'metin'],
+      ['unvan', 'metin'],
+      ['irtibat1', 'metin'],
+      ['irtibat2', 'metin'],
+      ['telefon1', 'metin'],
+      ['telefon2', 'metin'],
+      ...CARI_HESAP_ORTAK_SON,
+      ['uyruk', E('Uyruk')],
+      ['pasaportNo', 'metin'],
+      ['uyrukUlke', 'metin'],
+      ['pasaportGecerlilikTarihi', 'tarih'],
+      ['dogumTarihi', 'tarih'],
+    ],
+    S: [
+      ['hesapKodu', 'metin'],
+      ['kimlikTuru', E('CariKimlikTip')],
+      ['ad', 'metin'],
+      ['soyad', 'metin'],
+      ['unvan', 'metin'],
+      ['telefon1', 'metin'],
+      ['telefon2', 'metin'],
+      ['irtibat1', 'metin'],
+      ['irtibat2', 'metin'],
+      ...CARI_HESAP_ORTAK_SON,
+    ],
+  },
+  KaynakBelgeOzetDTO: {
+    H: [
+      ['id', 'kimlik'],
+      ['islem', E('TicariIslemTip')],
+      ['belgeNo', 'metin'],
+      ['tarih', 'tarih'],
+      ['tutar', 'tutar'],
+      ['aciklama', 'metin'],
+      ['vadeTarihi', 'tarih'],
+      ['odenen', 'tutar'],
+      ['kalan', 'tutar'],
+      ['iptalMi', 'bayrak'],
+      ['donemBaslangic', 'tarih'],
+      ['donemBitis', 'tarih'],
+      ['periyot', E('OdemePeriyodu')],
+      ['konaklamaGirisTarihi', 'tarih'],
+      ['konaklamaCikisTarihi', 'tarih'],
+      ['kat', 'metin'],
+      ['oda', 'metin'],
+      ['yatak', 'metin'],
+      ['kalemOzeti', 'metin'],
+      ['kalemSayisi', 'tamsayi'],
+    ],
+    S: [
+      ['id', 'kimlik'],
+      ['belgeTip', E('BelgeTip')],
+      ['belgeNo', 'metin'],
+      ['tarih', 'tarih'],
+      ['tutar', 'tutar'],
+      ['aciklama', 'metin'],
+      ['vadeTarihi', 'tarih'],
+      ['odenen', 'tutar'],
+      ['kalan', 'tutar'],
+      ['iptalMi', 'bayrak'],
+      ['gelisTarihi', 'tarih'],
+      ['servisDurumu', E('ServisDurumTip')],
+      ['urunOzeti', 'metin'],
+      ['urunSayisi', 'tamsayi'],
+      ['kalemOzeti', 'metin'],
+      ['kalemSayisi', 'tamsayi'],
+    ],
+  },
+  PortalQrKodumDTO: ikisi([
+    ['kod', 'metin'],
+    ['adres', 'metin'],
+    ['svg', 'metin'],
+  ]),
+  PortalAydinlatmaDTO: ikisi([
+    ['surum', 'metin'],
+    ['baslik', 'metin'],
+    ['icerik', 'metin'],
+  ]),
+  PortalBelgeDTO: ikisi([
+    ['id', 'kimlik'],
+    ['tur', 'metin'],
+    ['belgeNo', 'metin'],
+    ['tarih', 'tarih'],
+    ['tutar', 'tutar'],
+    ['kalan', 'tutar'],
+  ]),
+  PortalBelgeDetayDTO: {
+    H: [
+      ['id', 'kimlik'],
+      ['tur', 'metin'],
+      ['belgeNo', 'metin'],
+      ['tarih', 'tarih'],
+      ['vadeTarihi', 'tarih'],
+      ['tutar', 'tutar'],
+      ['odenen', 'tutar'],
+      ['kalan', 'tutar'],
+      ['iptalMi', 'bayrak'],
+      ['iptalTarihi', 'tarih'],
+      ['satirlar', L('PortalBelgeSatirDTO')],
+      ['araTutar', 'tutar'],
+      ['iskontoOrani', 'ondalik'],
+      ['iskontoTutar', 'tutar'],
+      ['kdvOrani', 'ondalik'],
+      ['kdvTutar', 'tutar'],
+      ['genelToplam', 'tutar'],
+      ['donemBaslangic', 'tarih'],
+      ['donemBitis', 'tarih'],
+      ['gunSayisi', 'tamsayi'],
+      ['periyot', 'metin'],
+      ['iadeTutari', 'tutar'],
+      ['yontem', 'metin'],
+      ['kapattigiBelgeler', L('PortalKapatilanBelgeDTO')],
+    ],
+    S: [
+      ['id', 'kimlik'],
+      ['tur', 'metin'],
+      ['belgeNo', 'metin'],
+      ['tarih', 'tarih'],
+      ['vadeTarihi', 'tarih'],
+      ['tutar', 'tutar'],
+      ['odenen', 'tutar'],
+      ['kalan', 'tutar'],
+      ['iptalMi', 'bayrak'],
+      ['iptalTarihi', 'tarih'],
+      ['urunler', L('PortalServisUrunDTO')],
+      ['satirlar', L('PortalBelgeSatirDTO')],
+      ['araTutar', 'tutar'],
+      ['iskontoOrani', 'ondalik'],
+      ['iskontoTutar', 'tutar'],
+      ['kdvOrani', 'ondalik'],
+      ['kdvTutar', 'tutar'],
+      ['genelToplam', 'tutar'],
+      ['iptalTutari', 'tutar'],
+      ['iadeTutari', 'tutar'],
+      ['yontem', 'metin'],
+      ['kapattigiBelgeler', L('PortalKapatilanBelgeDTO')],
+    ],
+  },
+  PortalBelgeSatirDTO: {
+    H: [
+      ['ad', 'metin'],
+      ['oda', 'metin'],
+      ['yatak', 'metin'],
+      ['miktar', 'ondalik'],
+      ['birim', 'metin'],
+      ['birimFiyat', 'tutar'],
+      ['tutar', 'tutar'],
+    ],
+    S: [
+      ['ad', 'metin'],
+      ['miktar', 'ondalik'],
+      ['birim', 'metin'],
+      ['birimFiyat', 'tutar'],
+      ['tutar', 'tutar'],
+    ],
+  },
+  PortalKapatilanBelgeDTO: ikisi([
+    ['belgeId', 'metin'],
+    ['tur', 'metin'],
+    ['belgeNo', 'metin'],
+    ['etiket', 'metin'],
+    ['tutar', 'tutar'],
+  ]),
+  PortalServisUrunDTO: {
+    S: [
+      ['urunAdi', 'metin'],
+      ['takipNo', 'metin'],
+      ['seriNo', 'metin'],
+      ['durum', 'metin'],
+      ['durumKodu', E('ServisUrunDurumTip')],
+      ['odemeDurumu', 'metin'],
+      ['arizaSikayeti', 'metin'],
+      ['ustaNotu', 'metin'],
+      ['teslimAlanAdi', 'metin'],
+      ['serviseGirisTarihi', 'tarih'],
+      ['teslimTarihi', 'tarih'],
+      ['ekAlanlar', L('PortalEkAlanDTO')],
+      ['belgeler', L('PortalServisUrunBelgeDTO')],
+      ['tutar', 'tutar'],
+      ['hizmetler', L('PortalBelgeSatirDTO')],
+    ],
+  },
+  PortalEkAlanDTO: {
+    S: [
+      ['ad', 'metin'],
+      ['deger', 'metin'],
+    ],
+  },
+  PortalServisUrunBelgeDTO: {
+    S: [
+      ['id', 'kimlik'],
+      ['ad', 'metin'],
+      ['icerikTipi', 'metin'],
+    ],
+  },
+  PortalKonaklamaDTO: {
+    H: [
+      ['oda', 'metin'],
+      ['yatak', 'metin'],
+      ['girisTarihi', 'tarih'],
+      ['cikisTarihi', 'tarih'],
+      ['durum', 'metin'],
+      ['aktif', 'bayrak'],
+    ],
+  },
+  PortalServisDTO: {
+    S: [
+      ['id', 'kimlik'],
+      ['servisNo', 'metin'],
+      ['gelisTarihi', 'tarih'],
+      ['durum', 'metin'],
+      ['urunSayisi', 'tamsayi'],
+      ['tutar', 'tutar'],
+      ['kalan', 'tutar'],
+    ],
+  },
+};
+
+const ISO_TARIH =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,6})?)?(?:Z|[+-]\d{2}:\d{2})?)?$/;
+
+/** An ISO-8601 date or date-time naming a real calendar day and time. */
+function isoTarihMi(deger: string): boolean {
+  const m = ISO_TARIH.exec(deger);
+  if (!m) return false;
+  const [y, a, g, s, d, sn] = m.slice(1).map(Number);
+  const gun = new Date(Date.UTC(Number(y), Number(a) - 1, Number(g)));
+  const saat = [s, d, sn].map((x) => (x === undefined || Number.isNaN(x) ? 0 : x));
+  return (
+    gun.getUTCMonth() === Number(a) - 1 &&
+    gun.getUTCDate() === g &&
+    (saat[0] ?? 0) < 24 &&
+    (saat[1] ?? 0) < 60 &&
+    (saat[2] ?? 0) < 60
+  );
+}
+
+/** A lira amount: a JSON number written with at most two fraction digits. */
+const tutarMi = (d: unknown) => typeof d === 'number' && /^-?\d+(\.\d{1,2})?$/.test(String(d));
+
+/** Walks an answer along the record table and collects every deviation with its path. */
+class Denetci {
+  readonly sorunlar: string[] = [];
+  readonly gorulen = new Set<Kayit>();
+
+  constructor(private readonly urun: Urun) {}
+
+  kayit(deger: unknown, ad: Kayit, yol: string): void {
+    const alanlar = KAYITLAR[ad][this.urun];
+    if (alanlar === undefined) {
+      this.sorunlar.push(`${yol}: ${ad} ${this.urun} ürününde yok`);
+      return;
+    }
+    if (!nesneMi(deger)) {
+      this.sorunlar.push(`${yol}: ${ad} nesne değil: ${JSON.stringify(deger)}`);
+      return;
+    }
+    this.gorulen.add(ad);
+    const beklenen = alanlar.map(([k]) => k);
+    const gelen = Object.keys(deger);
+    if (gelen.join() !== beklenen.join()) {
+      this.sorunlar.push(
+        `${yol}: ${ad} anahtarları [${gelen.join()}], beklenen [${beklenen.join()}]`,
+      );
+    }
+    for (const [k, tur] of alanlar) this.alan(deger[k], tur, `${yol}.${k}`);
+  }
+
+  alan(d: unknown, tur: Tur, yol: string): void {
+    const hata = (neden: string) => this.sorunlar.push(`${yol}: ${neden}: ${JSON.stringify(d)}`);
+    if (tur === 'tutar') {
+      if (!tutarMi(d)) hata('tutar değil');
+      return;
+    }
+    if (tur === 'bayrak') {
+      if (typeof d !== 'boolean') hata('bayrak değil');
+      return;
+    }
+    if (tur === 'kimlik') {
+      if (typeof d !== 'string' || d === '') hata('kimlik değil');
+      return;
+    }
+    if (d === null) return;
+    if (tur === 'metin') {
+      if (typeof d !== 'string') hata('metin değil');
+    } else if (tur === 'tarih') {
+      if (typeof d !== 'string' || !isoTarihMi(d)) hata('ISO tarih değil');
+    } else if (tur === 'ondalik') {
+      if (typeof d !== 'number' || !Number.isFinite(d)) hata('sayı değil');
+    } else if (tur === 'tamsayi') {
+      if (!Number.isInteger(d)) hata('tamsayı değil');
+    } else if ('sayim' in tur) {
+      const uyeler = SAYIMLAR[tur.sayim][this.urun];
+      if (uyeler === null) hata(`${tur.sayim} bu üründe yok`);
+      else if (typeof d !== 'number' || !uyeler.includes(d)) hata(`${tur.sayim} üyesi değil`);
+    } else if ('kayit' in tur) {
+      this.kayit(d, tur.kayit, yol);
+    } else if (!Array.isArray(d)) {
+      hata('liste değil');
+    } else {
+      d.forEach((e: unknown, i) => {
+        this.kayit(e, tur.liste, `${yol}[${i}]`);
+      });
+    }
+  }
+}
+
+const bekleyenKayitlar = (urun: Urun) =>
+  (Object.keys(KAYITLAR) as Kayit[]).filter((k) => KAYITLAR[k][urun] !== undefined).sort();
+
+/** Every data endpoint of a product with the record its payload must be, null for no content. */
+async function tumUclar(
+  urun: Urun,
+  token: string,
+  qrVar: boolean,
+): Promise<{ ad: string; yanit: HamYanit; tur: Tur | null }[]> {
+  const p = t.portal;
+  const al = (yol: string) => veriIste(p, urun, yol, token);
+  const belgeler = await al('/Portal/Belgeler');
+  const idler = (zarfVerisi(belgeler) as unknown[]).map((b) => metin(nesne(b).id));
+  const uclar = [
+    { ad: 'Ozet', yanit: await al('/Portal/Ozet'), tur: K('PortalOzetDTO') },
+    {
+      ad: 'Ekstre',
+      yanit: await al(
+        `/Portal/Ekstre?${aralikSorgusu(TUM_ZAMANLAR.baslangic, TUM_ZAMANLAR.bitis)}`,
+      ),
+      tur: K('CariEkstreDTO'),
+    },
+    { ad: 'Belgeler', yanit: belgeler, tur: L('PortalBelgeDTO') },
+    ...(await Promise.all(
+      idler.map(async (id) => ({
+        ad: `BelgeDetay ${id}`,
+        yanit: await al(`/Portal/BelgeDetay?id=${encodeURIComponent(id)}`),
+        tur: K('PortalBelgeDetayDTO'),
+      })),
+    )),
+    urun === 'H'
+      ? {
+          ad: 'Konaklamalar',
+          yanit: await al('/Portal/Konaklamalar'),
+          tur: L('PortalKonaklamaDTO'),
+        }
+      : { ad: 'Servisler', yanit: await al('/Portal/Servisler'), tur: L('PortalServisDTO') },
+    { ad: 'Aydinlatma', yanit: await al('/Portal/Aydinlatma'), tur: K('PortalAydinlatmaDTO') },
+    {
+      ad: 'Riza',
+      yanit: await veriIste(p, urun, '/Portal/Riza', token, { yontem: 'POST' }),
+      tur: null,
+    },
+    {
+      ad: 'PushKaydi',
+      yanit: await veriIste(p, urun, '/Portal/PushKaydi', token, {
+        yontem: 'POST',
+        basliklar: { 'Content-Type': 'application/json' },
+        govde: JSON.stringify({ token: 'fcm-sozlesme' }),
+      }),
+      tur: null,
+    },
+  ];
+  if (qrVar)
+    uclar.push({ ad: 'QrKodum', yanit: await al('/Portal/QrKodum'), tur: K('PortalQrKodumDTO') });
+  return uclar;
+}
+
+const kurus = (n: unknown) => Math.round(Number(n) * 100);
+
+interface EkstreHesabi {
+  readonly hesapId: string;
+  readonly devirBorc: number;
+  readonly devirAlacak: number;
+  readonly devirBakiye: number;
+  readonly donemBorc: number;
+  readonly donemAlacak: number;
+  readonly kapanisBakiye: number;
+  readonly satirlar: readonly {
+    id: string;
+    tarih: string;
+    borc: number;
+    alacak: number;
+    bakiye: number;
+  }[];
+}
+
+/** The statement's accounts with their amounts in kuruş. */
+function hesaplar(ekstre: Record<string, unknown>): EkstreHesabi[] {
+  return (ekstre.hesaplar as unknown[]).map((h) => {
+    const o = nesne(h);
+    return {
+      hesapId: metin(o.hesapId),
+      devirBorc: kurus(o.devirBorc),
+      devirAlacak: kurus(o.devirAlacak),
+      devirBakiye: kurus(o.devirBakiye),
+      donemBorc: kurus(o.donemBorc),
+      donemAlacak: kurus(o.donemAlacak),
+      kapanisBakiye: kurus(o.kapanisBakiye),
+      satirlar: (o.satirlar as unknown[]).map((s) => {
+        const r = nesne(s);
+        return {
+          id: metin(r.id),
+          tarih: metin(r.tarih).slice(0, 10),
+          borc: kurus(r.borc),
+          alacak: kurus(r.alacak),
+          bakiye: kurus(r.bakiye),
+        };
+      }),
+    };
+  });
+}
+
+const topla = (sayilar: readonly number[]) => sayilar.reduce((a, b) => a + b, 0);
+
+describe.each(URUNLER)('product %s', (urun) => {
+  const tokenler = { dolu: '', bos: '', rizali: '' };
+
+  beforeAll(async () => {
+    for (const rol of ['dolu', 'bos', 'rizali'] as const) {
+      tokenler[rol] = (await baglan(t.portal, musteriSec(t.portal, urun, rol))).erisimToken;
+    }
+  });
+
+  async function ekstreAl(baslangic: string, bitis: string): Promise<Record<string, unknown>> {
+    const yol = `/Portal/Ekstre?${aralikSorgusu(baslangic, bitis)}`;
+    return nesne(zarfVerisi(await veriIste(t.portal, urun, yol, tokenler.dolu)));
+  }
+
+  it.each(['dolu', 'bos'] as const)(
+    'answers every endpoint for the %s customer in a successful envelope with exactly the records of the product',
+    async (rol) => {
+      const m = musteriSec(t.portal, urun, rol);
+      const denetci = new Denetci(urun);
+      for (const uc of await tumUclar(urun, tokenler[rol], m.qrVar)) {
+        const zarf = nesne(uc.yanit.json);
+        expect(uc.yanit.status, uc.ad).toBe(200);
+        expect(Object.keys(zarf), uc.ad).toEqual(ZARF_ANAHTARLARI);
+        expect(zarf, uc.ad).toMatchObject({ statusCode: 200, succeeded: true, error: null });
+        if (uc.tur !== null) denetci.alan(zarf.data, uc.tur, `${urun} ${uc.ad}`);
+      }
+      expect(denetci.sorunlar).toEqual([]);
+      // The customer with data shows every record of the product at least once.
+      if (rol === 'dolu') expect([...denetci.gorulen].sort()).toEqual(bekleyenKayitlar(urun));
+    },
+  );
+
+  it('answers failures in an envelope of the same four keys', async () => {
+    const p = t.portal;
+    const yanitlar: [number, HamYanit][] = [
+      [401, await veriIste(p, urun, '/Portal/Ozet', null)],
+      [403, await veriIste(p, urun, '/Portal/Ozet', tokenler.rizali)],
+      [404, await veriIste(p, urun, '/Portal/BelgeDetay?id=yok', tokenler.dolu)],
+      [404, await veriIste(p, urun, '/Portal/Bilinmeyen', tokenler.dolu)],
+      [405, await veriIste(p, urun, '/Portal/Ozet', tokenler.dolu, { yontem: 'POST' })],
+      [400, await veriIste(p, urun, '/Portal/Ekstre?baslangic=dun&bitis=yarin', tokenler.dolu)],
+    ];
+    for (const [status, y] of yanitlar) {
+      expect(y.status).toBe(status);
+      const zarf = nesne(y.json);
+      expect(Object.keys(zarf)).toEqual(ZARF_ANAHTARLARI);
+      expect(zarf).toMatchObject({ data: null, statusCode: status, succeeded: false });
+      expect(Object.keys(nesne(zarf.error))).toEqual(['errorcode', 'details', 'stacktrace']);
+    }
+  });
+
+  it('keeps the endpoints of the other product out', async () => {
+    const yollar =
+      urun === 'H'
+        ? ['/Portal/Servisler', '/Portal/ServisUrunBelge?id=x']
+        : ['/Portal/Konaklamalar'];
+    for (const yol of yollar)
+      hataZarfiBekle(await veriIste(t.portal, urun, yol, tokenler.dolu), 404);
+  });
+
+  it('adds up the statement per account and overall, the running balance ending at the closing one', async () => {
+    const ekstre = await ekstreAl(TUM_ZAMANLAR.baslangic, TUM_ZAMANLAR.bitis);
+    const liste = hesaplar(ekstre);
+    expect(liste.flatMap((h) => h.satirlar).length).toBeGreaterThan(0);
+    for (const h of liste) {
+      expect(h.devirBakiye, h.hesapId).toBe(h.devirBorc - h.devirAlacak);
+      expect(h.kapanisBakiye, h.hesapId).toBe(h.devirBakiye + h.donemBorc - h.donemAlacak);
+      expect(topla(h.satirlar.map((s) => s.borc)), h.hesapId).toBe(h.donemBorc);
+      expect(topla(h.satirlar.map((s) => s.alacak)), h.hesapId).toBe(h.donemAlacak);
+      let bakiye = h.devirBakiye;
+      for (const s of h.satirlar) {
+        bakiye += s.borc - s.alacak;
+        expect(s.bakiye, s.id).toBe(bakiye);
+      }
+      expect(h.satirlar.at(-1)?.bakiye ?? h.devirBakiye, h.hesapId).toBe(h.kapanisBakiye);
+    }
+    const devir = kurus(ekstre.toplamDevir);
+    const borc = kurus(ekstre.toplamBorc);
+    const alacak = kurus(ekstre.toplamAlacak);
+    expect(devir).toBe(topla(liste.map((h) => h.devirBakiye)));
+    expect(borc).toBe(topla(liste.map((h) => h.donemBorc)));
+    expect(alacak).toBe(topla(liste.map((h) => h.donemAlacak)));
+    expect(kurus(ekstre.toplamKapanis)).toBe(devir + borc - alacak);
+    expect(kurus(ekstre.toplamKapanis)).toBe(topla(liste.map((h) => h.kapanisBakiye)));
+    expect(ekstre.totalRecords).toBe(liste.flatMap((h) => h.satirlar).length);
+    // The summary's remaining debt is the balance over all movements.
+    const ozet = nesne(zarfVerisi(await veriIste(t.portal, urun, '/Portal/Ozet', tokenler.dolu)));
+    expect(kurus(ozet.kalanBorc)).toBe(kurus(ekstre.toplamKapanis));
+  });
+
+  it('filters the statement by the range, both days included, carrying the earlier movements over', async () => {
+    const genis = hesaplar(await ekstreAl(TUM_ZAMANLAR.baslangic, TUM_ZAMANLAR.bitis));
+    const gunler = [...new Set(genis.flatMap((h) => h.satirlar.map((s) => s.tarih)))].sort();
+    // Days of real movements as the bounds, with movements before, inside and after the range.
+    const bas = gunler[Math.floor(gunler.length / 3)] ?? '';
+    const bit = gunler[Math.floor((gunler.length * 2) / 3)] ?? '';
+    expect((gunler[0] ?? '') < bas && (gunler.at(-1) ?? '') > bit, gunler.join()).toBe(true);
+
+    const dar = await ekstreAl(bas, bit);
+    expect(metin(dar.tarihBaslangic).slice(0, 10)).toBe(bas);
+    expect(metin(dar.tarihBitis).slice(0, 10)).toBe(bit);
+    const darHesaplar = hesaplar(dar);
+    expect(darHesaplar.map((h) => h.hesapId)).toEqual(genis.map((h) => h.hesapId));
+    for (const [i, h] of darHesaplar.entries()) {
+      const tum = genis[i];
+      if (tum === undefined) continue;
+      const icinde = tum.satirlar.filter((s) => s.tarih >= bas && s.tarih <= bit);
+      const once = tum.satirlar.filter((s) => s.tarih < bas);
+      expect(h.satirlar, h.hesapId).toEqual(icinde);
+      expect(h.devirBakiye, h.hesapId).toBe(
+        tum.devirBakiye + topla(once.map((s) => s.borc - s.alacak)),
+      );
+      expect(h.kapanisBakiye, h.hesapId).toBe(icinde.at(-1)?.bakiye ?? h.devirBakiye);
+    }
+    expect(darHesaplar.some((h) => h.satirlar.some((s) => s.tarih === bas))).toBe(true);
+    expect(darHesaplar.some((h) => h.satirlar.some((s) => s.tarih === bit))).toBe(true);
+  });
+
+  it('rejects a range that ends before it starts', async () => {
+    const yol = `/Portal/Ekstre?${aralikSorgusu('2026-02-01', '2026-01-01')}`;
+    hataZarfiBekle(await veriIste(t.portal, urun, yol, tokenler.dolu), 400);
+  });
+
+  it('lists valid Turkish IBANs in the summary', async () => {
+    const ozet = nesne(zarfVerisi(await veriIste(t.portal, urun, '/Portal/Ozet', tokenler.dolu)));
+    const ibanlar = (nesne(ozet.isletme).bankaHesaplari as unknown[]).map((h) =>
+      metin(nesne(h).iban),
+    );
+    expect(ibanlar.length).toBeGreaterThan(0);
+    for (const iban of ibanlar) {
+      expect(iban).toMatch(/^TR\d{7}0\d{16}$/);
+      // ISO 13616: the country and check digits moved to the end, letters as 10..35, mod 97 = 1.
+      const sayi = (iban.slice(4) + iban.slice(0, 4)).replace(/[A-Z]/g, (c) =>
+        String(c.charCodeAt(0) - 55),
+      );
+      expect(BigInt(sayi) % 97n, iban).toBe(1n);
+    }
+  });
+
+  it('agrees between the documents list and each document detail', async () => {
+    const p = t.portal;
+    const liste = zarfVerisi(
+      await veriIste(p, urun, '/Portal/Belgeler', tokenler.dolu),
+    ) as unknown[];
+    expect(liste.length).toBeGreaterThan(0);
+    for (const b of liste.map(nesne)) {
+      const yol = `/Portal/BelgeDetay?id=${encodeURIComponent(metin(b.id))}`;
+      const detay = nesne(zarfVerisi(await veriIste(p, urun, yol, tokenler.dolu)));
+      for (const k of ['id', 'tur', 'belgeNo', 'tarih', 'tutar', 'kalan'])
+        expect(detay[k], `${metin(b.id)}.${k}`).toEqual(b[k]);
+    }
+  });
+});
