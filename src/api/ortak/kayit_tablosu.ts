@@ -1,7 +1,8 @@
+import { hesapKayitlari } from './hesap_kayitlari.ts';
 import { oturumKayitlari, oturumNumaralamalari } from './oturum_kayitlari.ts';
 
 /** Every wire record of both products, by name. */
-export const kayitTablosu = { ...oturumKayitlari } as const;
+export const kayitTablosu = { ...oturumKayitlari, ...hesapKayitlari } as const;
 
 /** Every enumeration of both products, by name. */
 export const numaralamaTablosu = { ...oturumNumaralamalari } as const;

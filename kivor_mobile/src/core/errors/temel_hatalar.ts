@@ -14,8 +14,25 @@ abstract class KivorHatasi extends Error {
 /** An object was used in a state that does not allow the operation. */
 export class DurumHatasi extends KivorHatasi {}
 
+/** Which argument was refused and its value; the value is never put into the message. */
+export interface ArgumanAyrintisi extends ErrorOptions {
+  readonly ad?: string;
+  readonly deger?: unknown;
+}
+
 /** A caller passed an unacceptable argument. */
-export class ArgumanHatasi extends KivorHatasi {}
+export class ArgumanHatasi extends KivorHatasi {
+  /** The argument's name, null when not given. */
+  readonly ad: string | null;
+  /** The refused value, undefined when not given. */
+  readonly deger: unknown;
+
+  constructor(mesaj: string, ayrinti: ArgumanAyrintisi = {}) {
+    super(mesaj, 'cause' in ayrinti ? { cause: ayrinti.cause } : undefined);
+    this.ad = ayrinti.ad ?? null;
+    this.deger = ayrinti.deger;
+  }
+}
 
 /** A text did not have the expected format (a number, a date, JSON). */
 export class BicimHatasi extends KivorHatasi {}

@@ -1,0 +1,204 @@
+// @vitest-environment node
+import { Agent } from 'node:https';
+import axios, { type AxiosAdapter } from 'axios';
+import { createStore } from 'jotai';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+import { istekAt } from '../../../demo-portal/src/https_istemcisi.ts';
+import type { IstekKaydi } from '../../../demo-portal/src/sunucu.ts';
+import { testPortali } from '../../../demo-portal/src/test_destegi.ts';
+import {
+  PortalYapilandirmasi,
+  portalYapilandirmasiProvider,
+} from '../config/portal_yapilandirmasi.ts';
+import { hmModeli } from '../../api/hm/model/index.ts';
+import { smModeli } from '../../api/sm/model/index.ts';
+import { KodTamam } from './kod_ayristir.ts';
+import { BaglanTamam, type PortalOturumDurumu, PortalOturumYok } from './portal_oturum_durumu.ts';
+import {
+  guvenliDepoProvider,
+  hmPortalApiProvider,
+  portalAdapterProvider,
+  portalOturumCekirdegiProvider,
+  portalOturumNotifierProvider,
+  portalOturumProvider,
+  smPortalApiProvider,
+} from './portal_oturum_provider.ts';
+
+// Access tokens live 31 seconds: with the 30-second margin they count as valid for one second.
+const sunucu = testPortali({ erisimOmruSn: 31 });
+
+/** The real HTTP transport, trusting the stand-in's certificate of this run. */
+function guvenenAdaptor(sertifika: string): AxiosAdapter {
+  const http = axios.getAdapter('http');
+  const ajan = new Agent({ ca: sertifika });
+  return (config) => http({ ...config, httpsAgent: ajan });
+}
+
+async function kontrol(yol: string, govde?: unknown): Promise<unknown> {
+  const yanit = await istekAt(sunucu.portal, yol, {
+    yontem: govde === undefined ? 'GET' : 'POST',
+    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+    govde: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  return yanit.json;
+}
+
+const gunluk = async () => (await kontrol('/__kontrol/istekler')) as IstekKaydi[];
+
+/** The container as the app wires it, with the phone's storage in memory. */
+function uygulamaKur() {
+  const store = createStore();
+  const depo = new BellekGuvenliDepo();
+  store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(sunucu.portal.adres));
+  // A function given to a Jotai setter is an updater: the adapter goes in through one.
+  store.set(portalAdapterProvider, () => guvenenAdaptor(sunucu.portal.sertifika));
+  store.set(guvenliDepoProvider, depo);
+  const durumBekle = (tur: PortalOturumDurumu['tur']) =>
+    new Promise<PortalOturumDurumu>((coz) => {
+      const bak = () => {
+        const d = store.get(portalOturumProvider);
+        if (d.tur === tur) {
+          birak();
+          coz(d);
+        }
+      };
+      const birak = store.sub(portalOturumProvider, bak);
+      bak();
+    });
+  return { store, depo, durumBekle, notifier: () => store.get(portalOturumNotifierProvider) };
+}
+
+function musteri(kosul: (m: (typeof sunucu.portal.musteriler)[number]) => boolean) {
+  const m = sunucu.portal.musteriler.find(kosul);
+  if (!m) throw new Error('demo müşterisi yok');
+  return { kod: new KodTamam(m.urun, m.kod), son4: m.telefonSon4 };
+}
+
+beforeEach(async () => {
+  await kontrol('/__kontrol/sifirla', {});
+});
+
+describe.each(['H', 'S'] as const)('a session of product %s against the stand-in', (urun) => {
+  it('connects, renews after the lifetime, recovers from one 401 and ends when the refresh token is rejected', async () => {
+    const { store, depo, durumBekle, notifier } = uygulamaKur();
+    await durumBekle('yok');
+    const { kod, son4 } = musteri(
+      (m) =>
+        m.urun === urun && !m.isletme.rizaIster && m.belgeler.length > 0 && m.belgeler.length < 100,
+    );
+    expect(await notifier().baglan(kod, son4)).toBe(BaglanTamam.ornek);
+    expect(store.get(portalOturumProvider)).toMatchObject({ tur: 'acik', urunHarfi: urun });
+    expect(depo.girdiler.get('customer_oturum')).toContain(`"urunHarfi":"${urun}"`);
+
+    const api = urun === 'S' ? store.get(smPortalApiProvider) : store.get(hmPortalApiProvider);
+    const taban = urun === 'S' ? '/api/service' : '/api/hostel';
+    const kaydet = () =>
+      api.portalPushKaydiPost(
+        (urun === 'S' ? smModeli : hmModeli)
+          .kayit('PortalPushKaydiIstegiDTO')
+          .olustur({ token: 'fcm-1' }),
+      );
+    await kaydet();
+    let kayitlar = await gunluk();
+    expect(kayitlar.at(-1)).toMatchObject({
+      yol: `${taban}/Portal/PushKaydi`,
+      status: 200,
+      yetkiVar: true,
+      xIstemci: 'Mobil',
+    });
+
+    // After the lifetime the next request renews first.
+    await new Promise((coz) => setTimeout(coz, 1100));
+    await kaydet();
+    kayitlar = await gunluk();
+    expect(kayitlar.slice(-2).map((k) => k.yol)).toEqual([
+      `${taban}/PortalKimlik/Yenile`,
+      `${taban}/Portal/PushKaydi`,
+    ]);
+
+    // One 401 from the portal: one renewal, one repetition.
+    await kontrol('/__kontrol/zorla', {
+      yol: `${taban}/Portal/PushKaydi`,
+      adet: 1,
+      status: 401,
+      govde: null,
+    });
+    const once = (await gunluk()).length;
+    await kaydet();
+    kayitlar = (await gunluk()).slice(once);
+    expect(kayitlar.map((k) => [k.yol, k.status])).toEqual([
+      [`${taban}/Portal/PushKaydi`, 401],
+      [`${taban}/PortalKimlik/Yenile`, 200],
+      [`${taban}/Portal/PushKaydi`, 200],
+    ]);
+
+    // The refresh token rejected: no session, the store wiped.
+    await kontrol('/__kontrol/zorla', {
+      yol: `${taban}/PortalKimlik/Yenile`,
+      adet: 1,
+      status: 401,
+      govde: null,
+    });
+    await kontrol('/__kontrol/zorla', {
+      yol: `${taban}/Portal/PushKaydi`,
+      adet: 1,
+      status: 401,
+      govde: null,
+    });
+    await expect(kaydet()).rejects.toThrow();
+    expect(await durumBekle('yok')).toBe(PortalOturumYok.ornek);
+    expect(depo.girdiler.has('customer_oturum')).toBe(false);
+  });
+});
+
+describe('the consent demand and the logout', () => {
+  it('a 403 with code 12050 moves the session to consent required', async () => {
+    const { store, durumBekle, notifier } = uygulamaKur();
+    await durumBekle('yok');
+    const { kod, son4 } = musteri((m) => m.isletme.rizaIster);
+    expect(await notifier().baglan(kod, son4)).toBe(BaglanTamam.ornek);
+    expect(store.get(portalOturumProvider)).toMatchObject({ rizaGerekli: true });
+    store.get(portalOturumCekirdegiProvider).rizaVerildi();
+    const api =
+      kod.urunHarfi === 'S' ? store.get(smPortalApiProvider) : store.get(hmPortalApiProvider);
+    await expect(api.portalPushKaydiPost()).rejects.toThrow();
+    expect(store.get(portalOturumProvider)).toMatchObject({ tur: 'acik', rizaGerekli: true });
+  });
+
+  it('a logout with the stand-in unreachable ends the session on the phone with the warning', async () => {
+    const { store, depo, durumBekle, notifier } = uygulamaKur();
+    await durumBekle('yok');
+    const { kod, son4 } = musteri((m) => m.urun === 'H' && !m.isletme.rizaIster);
+    await notifier().baglan(kod, son4);
+    await kontrol('/__kontrol/anahtarlar', { erisilemez: true });
+    expect(await notifier().cikis()).toBe(false);
+    expect(store.get(portalOturumProvider)).toEqual(new PortalOturumYok(true));
+    expect([...depo.girdiler.keys()]).toEqual(['customer_oturum_push_silinecek']);
+  });
+
+  it('a stored session is opened from the store at the next start', async () => {
+    const ilk = uygulamaKur();
+    await ilk.durumBekle('yok');
+    const { kod, son4 } = musteri((m) => m.urun === 'S' && !m.isletme.rizaIster);
+    await ilk.notifier().baglan(kod, son4);
+
+    const ikinci = createStore();
+    ikinci.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(sunucu.portal.adres));
+    ikinci.set(portalAdapterProvider, () => guvenenAdaptor(sunucu.portal.sertifika));
+    ikinci.set(guvenliDepoProvider, new BellekGuvenliDepo(ilk.depo.girdiler));
+    ikinci.get(portalOturumNotifierProvider);
+    await new Promise<void>((coz) => {
+      const birak = ikinci.sub(portalOturumProvider, () => {
+        if (ikinci.get(portalOturumProvider).tur === 'acik') {
+          birak();
+          coz();
+        }
+      });
+    });
+    expect(ikinci.get(portalOturumProvider)).toMatchObject({
+      urunHarfi: 'S',
+      adSoyad: 'Ali Çelik',
+    });
+  });
+});

@@ -1,0 +1,339 @@
+import type { AxiosError } from 'axios';
+import { PortalKaydi, type PortalOturumDeposu } from 'kivor_mobile/core/auth';
+import { Hata, IsHatasi } from 'kivor_mobile/core/errors';
+import { istekHatasiMi } from 'kivor_mobile/core/http';
+import type { PushIstemcisi } from '../bildirim/push_istemcisi.ts';
+import { erisimOmru } from './erisim_omru.ts';
+import type { KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
+import type { KodTamam } from './kod_ayristir.ts';
+import {
+  BaglanHata,
+  type BaglanSonucu,
+  BaglanTamam,
+  PortalOturumAcik,
+  type PortalOturumDurumu,
+  PortalOturumGeciciHata,
+  PortalOturumYok,
+  PortalOturumYukleniyor,
+  YenileBitti,
+  YenileGecici,
+  type YenileSonucu,
+  YenileTamam,
+} from './portal_oturum_durumu.ts';
+
+/** An access token is treated as expired this long before it really runs out. */
+const ERISIM_PAYI_MS = 30_000;
+const ISLETME_ADI_SINIRI = 200;
+
+export interface CekirdekAyarlari {
+  readonly kimlik: Pick<KimlikIstemcisi, 'baglan' | 'yenile' | 'cikis'>;
+  readonly depo: PortalOturumDeposu;
+  /** Monotonic milliseconds since the app started; never the wall clock. */
+  readonly saat: () => number;
+  readonly pushIstemcisi: PushIstemcisi | null;
+  readonly sunucuCikisiSiniriMs: number;
+  readonly pushSilmeSiniriMs: number;
+}
+
+class SureDoldu extends Error {}
+
+function zamanSinirli<T>(is: Promise<T>, ms: number): Promise<T> {
+  let zamanlayici: ReturnType<typeof setTimeout> | undefined;
+  const sinir = new Promise<never>((_coz, reddet) => {
+    zamanlayici = setTimeout(() => {
+      reddet(new SureDoldu());
+    }, ms);
+  });
+  return Promise.race([is, sinir]).finally(() => {
+    clearTimeout(zamanlayici);
+  });
+}
+
+/** A failed request: a request failure of the HTTP client, or a `Hata`. */
+function istekBasarisizligiMi(hata: unknown): hata is AxiosError | Hata {
+  return istekHatasiMi(hata) || hata instanceof Hata;
+}
+
+/** The status of a failed request: its `Hata`'s status when it has one, else the HTTP status. */
+function durumKodu(hata: AxiosError | Hata): number | null {
+  if (hata instanceof Hata) return hata.statusCode;
+  if (hata.cause instanceof Hata && hata.cause.statusCode !== null) return hata.cause.statusCode;
+  return hata.response?.status ?? null;
+}
+
+/** The portal's first reason for refusing a connect. */
+function ilkDetay(hata: AxiosError | Hata): string | null {
+  const neden = hata instanceof Hata ? hata : hata.cause;
+  if (neden instanceof IsHatasi && neden.mesaj !== '') return neden.mesaj;
+  if (hata instanceof Hata) return null;
+  const govde: unknown = hata.response?.data;
+  if (typeof govde !== 'object' || govde === null) return null;
+  const hataNesnesi = (govde as { error?: unknown }).error;
+  if (typeof hataNesnesi !== 'object' || hataNesnesi === null) return null;
+  const detaylar = (hataNesnesi as { details?: unknown }).details;
+  const ilk: unknown = Array.isArray(detaylar) ? detaylar[0] : undefined;
+  return typeof ilk === 'string' && ilk !== '' ? ilk : null;
+}
+
+/**
+ * Owns the customer's session: opens it from the store, connects, refreshes the access token
+ * one refresh at a time, ends it, and publishes the state. Work that outlives its session is
+ * recognised by the generation `nesil` and dropped.
+ */
+export class PortalOturumCekirdegi {
+  durumDinleyicisi: ((durum: PortalOturumDurumu) => void) | null = null;
+
+  urunHarfi: string | null = null;
+  yenilemeToken: string | null = null;
+  erisimToken: string | null = null;
+  nesil = 0;
+  durum: PortalOturumDurumu = PortalOturumYukleniyor.ornek;
+
+  private erisimBitis: number | null = null;
+  private isletmeAdi: string | null = null;
+  private adSoyad: string | null = null;
+  private rizaGerekli = false;
+  private ucustakiYenileme: Promise<YenileSonucu> | null = null;
+  private pushSilmeSayaci = 0;
+
+  constructor(private readonly ayarlar: CekirdekAyarlari) {}
+
+  private get oturumVar(): boolean {
+    return this.urunHarfi !== null && this.yenilemeToken !== null;
+  }
+
+  get erisimGecerli(): boolean {
+    return (
+      this.erisimToken !== null &&
+      this.erisimBitis !== null &&
+      this.ayarlar.saat() < this.erisimBitis
+    );
+  }
+
+  private yayinla(durum: PortalOturumDurumu): void {
+    this.durum = durum;
+    this.durumDinleyicisi?.(durum);
+  }
+
+  private acikYayinla(): void {
+    if (this.urunHarfi === null) return;
+    const d = this.durum;
+    if (
+      d instanceof PortalOturumAcik &&
+      d.urunHarfi === this.urunHarfi &&
+      d.isletmeAdi === this.isletmeAdi &&
+      d.adSoyad === this.adSoyad &&
+      d.rizaGerekli === this.rizaGerekli
+    ) {
+      return;
+    }
+    this.yayinla(
+      new PortalOturumAcik(this.urunHarfi, this.isletmeAdi, this.adSoyad, this.rizaGerekli),
+    );
+  }
+
+  async baslat(): Promise<void> {
+    this.yayinla(PortalOturumYukleniyor.ornek);
+    const kayit = await this.ayarlar.depo.oku();
+    if (kayit !== null && (kayit.urunHarfi === 'H' || kayit.urunHarfi === 'S')) {
+      this.urunHarfi = kayit.urunHarfi;
+      this.yenilemeToken = kayit.yenilemeToken;
+      this.isletmeAdi = kayit.isletmeAdi;
+      await this.acilisYenile();
+      return;
+    }
+    if (kayit !== null) await this.ayarlar.depo.sil();
+    this.yayinla(PortalOturumYok.ornek);
+  }
+
+  private async acilisYenile(): Promise<void> {
+    if ((await this.yenile()) === YenileGecici) this.yayinla(PortalOturumGeciciHata.ornek);
+  }
+
+  /** Refreshes the access token; concurrent callers share one refresh. */
+  yenile(): Promise<YenileSonucu> {
+    if (this.ucustakiYenileme !== null) return this.ucustakiYenileme;
+    const yenileme = (async () => {
+      try {
+        return await this.yenileCalistir();
+      } finally {
+        this.ucustakiYenileme = null;
+      }
+    })();
+    this.ucustakiYenileme = yenileme;
+    return yenileme;
+  }
+
+  erisimHazirla(): Promise<YenileSonucu> {
+    return this.erisimGecerli ? Promise.resolve(YenileTamam) : this.yenile();
+  }
+
+  private async yenileCalistir(): Promise<YenileSonucu> {
+    const { urunHarfi, yenilemeToken } = this;
+    if (urunHarfi === null || yenilemeToken === null) return YenileBitti;
+    const nesil = this.nesil;
+    let yanit: OturumYaniti;
+    try {
+      yanit = await this.ayarlar.kimlik.yenile(urunHarfi, yenilemeToken);
+    } catch (hata) {
+      if (!istekBasarisizligiMi(hata)) throw hata;
+      if (nesil !== this.nesil) return YenileBitti;
+      const durum = durumKodu(hata);
+      if (durum === 401 || durum === 400) {
+        await this.oturumBitti();
+        return YenileBitti;
+      }
+      return YenileGecici;
+    }
+    if (nesil !== this.nesil) return YenileBitti;
+    if (!(await this.uygula(urunHarfi, yanit, nesil))) return YenileGecici;
+    if (nesil !== this.nesil) return YenileBitti;
+    this.acikYayinla();
+    return YenileTamam;
+  }
+
+  /** Takes a connect or refresh answer into memory and the store; false when it lacks a token. */
+  private async uygula(urunHarfi: string, yanit: OturumYaniti, nesil: number): Promise<boolean> {
+    const { erisimToken, yenilemeToken } = yanit;
+    if (!erisimToken || !yenilemeToken) return false;
+    this.urunHarfi = urunHarfi;
+    this.yenilemeToken = yenilemeToken;
+    this.isletmeAdi = (yanit.isletmeAdi ?? this.isletmeAdi)?.slice(0, ISLETME_ADI_SINIRI) ?? null;
+    this.adSoyad = yanit.adSoyad ?? this.adSoyad;
+    this.rizaGerekli = yanit.rizaGerekli ?? this.rizaGerekli;
+    try {
+      await this.ayarlar.depo.yaz(new PortalKaydi(urunHarfi, yenilemeToken, this.isletmeAdi));
+    } catch {
+      // The session stays open in memory for this run.
+      await this.ayarlar.depo.sil().catch(() => undefined);
+    }
+    if (nesil === this.nesil) {
+      this.erisimToken = erisimToken;
+      this.erisimBitis = this.ayarlar.saat() + erisimOmru(erisimToken) * 1000 - ERISIM_PAYI_MS;
+    } else {
+      await this.ayarlar.depo.sil().catch(() => undefined);
+    }
+    return true;
+  }
+
+  async baglan(kod: KodTamam, telefonSon4: string): Promise<BaglanSonucu> {
+    if (this.oturumVar) {
+      const sunucudaKapandi = await this.sunucuCikisi();
+      await this.yerelTemizle();
+      this.yayinla(sunucudaKapandi ? PortalOturumYok.ornek : new PortalOturumYok(true));
+    }
+    const nesil = this.nesil;
+    let yanit: OturumYaniti;
+    try {
+      yanit = await this.ayarlar.kimlik.baglan(kod.urunHarfi, kod.kod, telefonSon4);
+    } catch (hata) {
+      if (!istekBasarisizligiMi(hata)) throw hata;
+      const durum = durumKodu(hata);
+      if (durum === null || durum >= 500) return new BaglanHata('ag');
+      if (durum === 429) return new BaglanHata('cokDeneme');
+      return new BaglanHata('reddedildi', ilkDetay(hata));
+    }
+    if (nesil !== this.nesil) return new BaglanHata('ag');
+    this.isletmeAdi = null;
+    this.adSoyad = null;
+    this.rizaGerekli = false;
+    const kabul = await this.uygula(kod.urunHarfi, yanit, nesil);
+    if (!kabul || nesil !== this.nesil) return new BaglanHata('ag');
+    this.acikYayinla();
+    return BaglanTamam.ornek;
+  }
+
+  /** Tells the server the session ends; false on any failure or after the time limit. */
+  private async sunucuCikisi(): Promise<boolean> {
+    if (this.ucustakiYenileme !== null) await this.ucustakiYenileme.catch(() => undefined);
+    const { urunHarfi, yenilemeToken } = this;
+    if (urunHarfi === null || yenilemeToken === null) return true;
+    try {
+      await zamanSinirli(
+        this.ayarlar.kimlik.cikis(urunHarfi, yenilemeToken),
+        this.ayarlar.sunucuCikisiSiniriMs,
+      );
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async yerelTemizle(): Promise<void> {
+    this.nesil += 1;
+    this.urunHarfi = null;
+    this.yenilemeToken = null;
+    this.erisimToken = null;
+    this.erisimBitis = null;
+    this.isletmeAdi = null;
+    this.adSoyad = null;
+    this.rizaGerekli = false;
+    await this.pushTokenSil();
+    await this.ayarlar.depo.sil().catch(() => undefined);
+  }
+
+  /**
+   * Deletes the push token, waiting at most the time limit; a deletion that did not finish
+   * stays marked so that the registration service completes it later.
+   */
+  private async pushTokenSil(): Promise<void> {
+    const { pushIstemcisi, depo } = this.ayarlar;
+    if (pushIstemcisi === null) return;
+    const isaretle = () =>
+      depo.pushSilinecekIsaretle().then(
+        () => true,
+        () => false,
+      );
+    if (!pushIstemcisi.etkin) {
+      await isaretle();
+      return;
+    }
+    this.pushSilmeSayaci += 1;
+    const sayac = this.pushSilmeSayaci;
+    const isaretlendi = await isaretle();
+    const silme = pushIstemcisi.tokenSil().catch(() => false);
+    void silme.then(async (silindi) => {
+      if (silindi && sayac === this.pushSilmeSayaci && isaretlendi) {
+        await depo.pushSilinecekTemizle().catch(() => undefined);
+      }
+    });
+    const silindi = await zamanSinirli(silme, this.ayarlar.pushSilmeSiniriMs).catch(() => false);
+    if (!silindi && !isaretlendi) await isaretle();
+  }
+
+  /** Ends the session from outside; a stale rejection (of a replaced access token) does nothing. */
+  async oturumBitti(secenek: { erisimToken?: string | null } = {}): Promise<void> {
+    const { erisimToken } = secenek;
+    if (erisimToken != null && erisimToken !== this.erisimToken) return;
+    await this.yerelTemizle();
+    this.yayinla(PortalOturumYok.ornek);
+  }
+
+  async cikis(): Promise<boolean> {
+    const sunucudaKapandi = await this.sunucuCikisi();
+    await this.yerelTemizle();
+    this.yayinla(sunucudaKapandi ? PortalOturumYok.ornek : new PortalOturumYok(true));
+    return sunucudaKapandi;
+  }
+
+  rizaGerekliYap(): void {
+    if (!this.oturumVar) return;
+    this.rizaGerekli = true;
+    this.acikYayinla();
+  }
+
+  rizaVerildi(): void {
+    if (!this.oturumVar) return;
+    this.rizaGerekli = false;
+    this.acikYayinla();
+  }
+
+  async tekrarDene(): Promise<void> {
+    if (!this.oturumVar) {
+      await this.baslat();
+      return;
+    }
+    this.yayinla(PortalOturumYukleniyor.ornek);
+    await this.acilisYenile();
+  }
+}
