@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { Agent } from 'node:https';
+import { inspect } from 'node:util';
 import axios, { type AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -18,8 +19,10 @@ import { BaglanTamam, type PortalOturumDurumu, PortalOturumYok } from './portal_
 import {
   guvenliDepoProvider,
   hmPortalApiProvider,
+  kimlikIstemcisiProvider,
   portalAdapterProvider,
   portalOturumCekirdegiProvider,
+  portalOturumDeposuProvider,
   portalOturumNotifierProvider,
   portalOturumProvider,
   smPortalApiProvider,
@@ -200,5 +203,52 @@ describe('the consent demand and the logout', () => {
       urunHarfi: 'S',
       adSoyad: 'Ali Çelik',
     });
+  });
+});
+
+describe('secrets on the way', () => {
+  it('never reach the text forms of records, answers, codes or the errors raised', async () => {
+    const { store, durumBekle, notifier, depo } = uygulamaKur();
+    await durumBekle('yok');
+    const { kod, son4 } = musteri(
+      (m) => m.urun === 'H' && !m.isletme.rizaIster && m.belgeler.length < 100,
+    );
+    const yanlis = await store
+      .get(kimlikIstemcisiProvider)
+      .baglan('H', kod.kod, '0000')
+      .catch((e: unknown) => e);
+    await notifier().baglan(kod, son4);
+    const cekirdek = store.get(portalOturumCekirdegiProvider);
+    const gizliler = [kod.kod, son4, cekirdek.yenilemeToken ?? '?', cekirdek.erisimToken ?? '?'];
+
+    await kontrol('/__kontrol/zorla', {
+      yol: '/api/hostel/Portal/PushKaydi',
+      adet: 2,
+      status: 401,
+      govde: null,
+    });
+    const veriHatasi = await store
+      .get(hmPortalApiProvider)
+      .portalPushKaydiPost(
+        hmModeli.kayit('PortalPushKaydiIstegiDTO').olustur({ token: 'fcm-gizli' }),
+      )
+      .catch((e: unknown) => e);
+    const yenilemeHatasi = await store
+      .get(kimlikIstemcisiProvider)
+      .yenile('H', `${'0'.repeat(32)}.${'1'.repeat(32)}.H0.${'x'.repeat(40)}`)
+      .catch((e: unknown) => e);
+    const kayit = await store.get(portalOturumDeposuProvider).oku();
+
+    const metinler = [yanlis, veriHatasi, yenilemeHatasi, kayit, kod, depo].flatMap((x) => [
+      String(x),
+      (JSON.stringify(x) as string | undefined) ?? '',
+      inspect(x, { depth: 6 }),
+      x instanceof Error ? x.message : '',
+    ]);
+    for (const metin of metinler) {
+      for (const gizli of [...gizliler, 'fcm-gizli', 'x'.repeat(40)])
+        expect(metin).not.toContain(gizli);
+    }
+    expect([yanlis, veriHatasi, yenilemeHatasi].every((h) => h instanceof Error)).toBe(true);
   });
 });

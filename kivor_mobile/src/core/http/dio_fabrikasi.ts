@@ -8,7 +8,7 @@ import axios, {
   type RawAxiosResponseHeaders,
 } from 'axios';
 import { IsHatasi } from '../errors/hata.ts';
-import { kotuYanitHatasi } from './istemci_hatasi.ts';
+import { istekHatasiniArindir, kotuYanitHatasi } from './istemci_hatasi.ts';
 import { zarfBasariliMi, zarfDetaylari, zarfHataKodu, zarfMi } from './zarf.ts';
 
 declare module 'axios' {
@@ -126,7 +126,7 @@ export function dioOlustur(
       if (!(sonuc instanceof AxiosError)) return sonuc;
       gecen = sonuc;
     }
-    throw gecen;
+    throw istekHatasiniArindir(gecen);
   });
   return istemci;
 }

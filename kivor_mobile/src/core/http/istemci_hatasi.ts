@@ -55,7 +55,7 @@ export function genelIstemciHatasi(
 ): AxiosError {
   const hata = new AxiosError(neden.message, GENEL_ISTEMCI_HATASI, istek, yanit?.request, yanit);
   hata.cause = neden;
-  return hata;
+  return istekHatasiniArindir(hata);
 }
 
 /** A bad-response failure for a response (given or made up), with an optional cause. */
@@ -68,5 +68,20 @@ export function kotuYanitHatasi(yanit: AxiosResponse, neden?: Error): AxiosError
     yanit,
   );
   if (neden !== undefined) hata.cause = neden;
+  return hata;
+}
+
+/**
+ * Strips what a request failure must not carry out of the client: the body sent (codes,
+ * phone digits, refresh tokens) and the bearer token. Status and answer stay for the mapping.
+ */
+export function istekHatasiniArindir(hata: AxiosError): AxiosError {
+  const istek = hata.config;
+  if (istek) {
+    if (istek.data !== undefined) istek.data = '[gizli]';
+    if (istek.headers.has('Authorization')) istek.headers.set('Authorization', '[gizli]');
+  }
+  hata.request = undefined;
+  if (hata.response) hata.response.request = undefined;
   return hata;
 }

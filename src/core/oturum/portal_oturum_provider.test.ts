@@ -1,0 +1,91 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+import { oturumUrunHarfi } from '../belge/portal_ortak.ts';
+import {
+  PortalYapilandirmasi,
+  portalYapilandirmasiProvider,
+} from '../config/portal_yapilandirmasi.ts';
+import { type GorulenIstek, kayitliDepo, sahteAdaptor, yanit } from './oturum_test_destegi.ts';
+import {
+  guvenliDepoProvider,
+  hmPortalApiProvider,
+  portalAdapterProvider,
+  portalOturumCekirdegiProvider,
+  portalOturumNotifierProvider,
+  portalOturumProvider,
+  smPortalApiProvider,
+} from './portal_oturum_provider.ts';
+
+const ORIGIN = 'https://portal.ornek.test';
+
+function kur(depo = new BellekGuvenliDepo(), cevapla?: Parameters<typeof sahteAdaptor>[0]) {
+  const gorulenler: GorulenIstek[] = [];
+  const store = createStore();
+  store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(ORIGIN));
+  store.set(guvenliDepoProvider, depo);
+  const oturum = {
+    statusCode: 200,
+    data: { erisimToken: yanit(1).erisimToken, yenilemeToken: yanit(1).yenilemeToken },
+  };
+  store.set(portalAdapterProvider, () =>
+    sahteAdaptor(cevapla ?? (() => ({ status: 200, govde: oturum })), gorulenler),
+  );
+  const degisimler: string[] = [];
+  store.sub(portalOturumProvider, () => degisimler.push(store.get(portalOturumProvider).tur));
+  return { store, gorulenler, degisimler };
+}
+
+const sonraki = () => new Promise((coz) => setTimeout(coz, 0));
+
+describe('client wiring', () => {
+  it('sends every portal call, identity calls included, through the overridden transport', async () => {
+    const { store, gorulenler } = kur(kayitliDepo('H'));
+    store.get(portalOturumProvider);
+    await sonraki();
+    await store.get(hmPortalApiProvider).portalRizaPost();
+    await store
+      .get(smPortalApiProvider)
+      .portalAydinlatmaGet()
+      .catch(() => undefined);
+    expect(gorulenler.map((g) => g.url)).toEqual([
+      `${ORIGIN}/api/hostel/PortalKimlik/Yenile`,
+      `${ORIGIN}/api/hostel/Portal/Riza`,
+      `${ORIGIN}/api/service/Portal/Aydinlatma`,
+    ]);
+  });
+
+  it('one session core serves both data clients and the state', () => {
+    const { store } = kur();
+    const cekirdek = store.get(portalOturumCekirdegiProvider);
+    const hm = store.get(hmPortalApiProvider);
+    const sm = store.get(smPortalApiProvider);
+    expect(store.get(portalOturumCekirdegiProvider)).toBe(cekirdek);
+    expect(hm.dio).not.toBe(sm.dio);
+    expect([hm.dio.defaults.baseURL, sm.dio.defaults.baseURL]).toEqual([
+      `${ORIGIN}/api/hostel`,
+      `${ORIGIN}/api/service`,
+    ]);
+    expect(store.get(hmPortalApiProvider)).toBe(hm);
+    expect(store.get(portalOturumNotifierProvider)).toBe(store.get(portalOturumNotifierProvider));
+  });
+
+  it('reading the state starts the core: loading, then the opened session, published to watchers', async () => {
+    const { store, degisimler } = kur(kayitliDepo('S'));
+    expect(store.get(portalOturumProvider).tur).toBe('yukleniyor');
+    expect(oturumUrunHarfi(store.get)).toBe('H');
+    await sonraki();
+    await sonraki();
+    expect(store.get(portalOturumProvider)).toMatchObject({ tur: 'acik', urunHarfi: 'S' });
+    expect(degisimler.at(-1)).toBe('acik');
+    expect(oturumUrunHarfi(store.get)).toBe('S');
+  });
+
+  it('without a stored session the letter is "H" and the state is no session', async () => {
+    const { store } = kur();
+    store.get(portalOturumProvider);
+    await sonraki();
+    expect(store.get(portalOturumProvider).tur).toBe('yok');
+    expect(oturumUrunHarfi(store.get)).toBe('H');
+  });
+});
