@@ -68,5 +68,7 @@ export default defineConfig({
       'demo-portal/src/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Dates are shown in the phone's zone; the tests run in the app's home zone.
+    env: { TZ: 'Europe/Istanbul' },
   },
 });

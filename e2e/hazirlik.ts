@@ -9,4 +9,11 @@ export default function hazirlik(): void {
       env: { ...process.env, PORTAL_ORIGIN: portalOrigin, KIVOR_CIKTI: klasor },
     });
   }
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--config', 'vite.galeri.config.ts', '--logLevel', 'error'],
+    {
+      stdio: 'inherit',
+    },
+  );
 }

@@ -1,14 +1,14 @@
 import { IonApp } from '@ionic/react';
-import './uygulama.css';
+import { KivorTemaSaglayici } from 'kivor_mobile/theme';
+import { KivorYuklemeEkrani } from 'kivor_mobile/widgets';
 
 /** The app root. */
 export function Uygulama() {
   return (
-    <IonApp>
-      <main className="uygulama-acilis" data-testid="uygulama" aria-busy="true">
-        <h1 className="uygulama-acilis__baslik">Kivor Müşteri</h1>
-        <p className="uygulama-acilis__durum">Bağlanılıyor…</p>
-      </main>
-    </IonApp>
+    <KivorTemaSaglayici mod="sistem">
+      <IonApp data-testid="uygulama">
+        <KivorYuklemeEkrani baslik="Kivor Müşteri" altBaslik="Bağlanılıyor…" />
+      </IonApp>
+    </KivorTemaSaglayici>
   );
 }

@@ -1,1 +1,2 @@
 export * from './yerel_ayar.ts';
+export * from './bicim.ts';

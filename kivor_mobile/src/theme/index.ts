@@ -1,0 +1,3 @@
+export * from './kivor_tokens.ts';
+export * from './kivor_tema.ts';
+export * from './tema_saglayici.tsx';

@@ -1,0 +1,117 @@
+import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DurumHatasi } from '../core/errors/temel_hatalar.ts';
+import { medyaTaklidiKur, type MedyaTaklidi } from '../widgets/medya_taklidi.ts';
+import {
+  KivorTemaSaglayici,
+  useKivorTokens,
+  useKivorYuzeyTokens,
+  type TemaModu,
+} from './tema_saglayici.tsx';
+
+const KOYU = '(prefers-color-scheme: dark)';
+const AZALT = '(prefers-reduced-motion: reduce)';
+const GECIS = 'kivor-tema-gecisi';
+const kok = document.documentElement;
+
+function Zemin() {
+  const tokens = useKivorTokens();
+  const yuzey = useKivorYuzeyTokens();
+  return (
+    <p data-testid="zemin">
+      {tokens.zemin} {yuzey.zemin}
+    </p>
+  );
+}
+
+let medya: MedyaTaklidi;
+
+beforeEach(() => {
+  medya = medyaTaklidiKur();
+});
+
+afterEach(() => {
+  cleanup();
+  medya.kaldir();
+  vi.useRealTimers();
+  kok.removeAttribute('style');
+  kok.removeAttribute('data-kivor-tema');
+  kok.className = '';
+});
+
+describe('KivorTemaSaglayici', () => {
+  it.each([
+    ['koyu', false, 'koyu', '#0C0C0C', '#0B1222', 'dark'],
+    ['acik', true, 'acik', '#F4F6F8', '#F3F6FA', 'light'],
+    ['sistem', true, 'koyu', '#0C0C0C', '#0B1222', 'dark'],
+    ['sistem', false, 'acik', '#F4F6F8', '#F3F6FA', 'light'],
+  ] as const)(
+    'mode %s with a dark system %s puts the %s theme on <html> and below',
+    (mod, sistemKoyu, tema, zemin, markaZemin, sema) => {
+      medya.ayarla(KOYU, sistemKoyu);
+      render(
+        <KivorTemaSaglayici mod={mod}>
+          <Zemin />
+        </KivorTemaSaglayici>,
+      );
+      expect(kok.dataset['kivorTema']).toBe(tema);
+      expect(kok.style.getPropertyValue('--kivor-zemin')).toBe(zemin);
+      expect(kok.style.getPropertyValue('--kivor-marka-zemin')).toBe(markaZemin);
+      expect(kok.style.getPropertyValue('color-scheme')).toBe(sema);
+      expect(screen.getByTestId('zemin').textContent).toBe(`${zemin} ${markaZemin}`);
+    },
+  );
+
+  it('follows the system appearance while the mode is "sistem"', () => {
+    render(
+      <KivorTemaSaglayici mod="sistem">
+        <Zemin />
+      </KivorTemaSaglayici>,
+    );
+    expect(kok.dataset['kivorTema']).toBe('acik');
+    act(() => {
+      medya.ayarla(KOYU, true);
+    });
+    expect(kok.dataset['kivorTema']).toBe('koyu');
+    expect(kok.style.getPropertyValue('--kivor-yuzey')).toBe('#181818');
+    expect(screen.getByTestId('zemin').textContent).toBe('#0C0C0C #0B1222');
+    act(() => {
+      medya.ayarla(KOYU, false);
+    });
+    expect(kok.style.getPropertyValue('--kivor-yuzey')).toBe('#FFFFFF');
+  });
+
+  it('animates a change of theme for 200 ms, but not the first paint', () => {
+    vi.useFakeTimers();
+    const { rerender } = render(<KivorTemaSaglayici mod="acik" />);
+    expect(kok.classList.contains(GECIS)).toBe(false);
+    rerender(<KivorTemaSaglayici mod="koyu" />);
+    expect(kok.classList.contains(GECIS)).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
+    expect(kok.classList.contains(GECIS)).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(kok.classList.contains(GECIS)).toBe(false);
+  });
+
+  it.each<[string, TemaModu, TemaModu, boolean]>([
+    ['a new mode with the same brightness', 'acik', 'sistem', false],
+    ['reduced motion', 'acik', 'koyu', true],
+  ])('does not animate for %s', (_durum, ilk, sonraki, azalt) => {
+    medya.ayarla(AZALT, azalt);
+    const { rerender } = render(<KivorTemaSaglayici mod={ilk} />);
+    rerender(<KivorTemaSaglayici mod={sonraki} />);
+    expect(kok.classList.contains(GECIS)).toBe(false);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['useKivorTokens', useKivorTokens],
+    ['useKivorYuzeyTokens', useKivorYuzeyTokens],
+  ])('%s outside the provider is a programming error', (_ad, kanca) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(kanca)).toThrow(DurumHatasi);
+  });
+});

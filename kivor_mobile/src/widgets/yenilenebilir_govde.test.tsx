@@ -1,0 +1,65 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { YenilenebilirGovde } from './yenilenebilir_govde.tsx';
+
+setupIonicReact({ mode: 'md' });
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** A promise the test settles by hand. */
+function elde() {
+  let coz: () => void = () => undefined;
+  let reddet: (hata: Error) => void = () => undefined;
+  const soz = new Promise<void>((c, r) => {
+    coz = c;
+    reddet = r;
+  });
+  return { soz, coz, reddet };
+}
+
+/** Pulls the body down: the refresher's own event, with its completion handle. */
+function cek(container: HTMLElement) {
+  const yenileyici = container.querySelector('ion-refresher');
+  expect(yenileyici).not.toBeNull();
+  const complete = vi.fn();
+  yenileyici?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+  return complete;
+}
+
+describe('YenilenebilirGovde', () => {
+  it.each(['succeeds', 'fails'] as const)(
+    'keeps the indicator until the refresh %s',
+    async (sonuc) => {
+      const bekleyen = elde();
+      const yenile = vi.fn(() => bekleyen.soz);
+      const reportError = vi.fn();
+      vi.stubGlobal('reportError', reportError);
+      const { container } = render(
+        <YenilenebilirGovde yenile={yenile}>
+          <p>Hareket yok.</p>
+        </YenilenebilirGovde>,
+      );
+      expect(screen.getByText('Hareket yok.')).toBeTruthy();
+
+      const complete = cek(container);
+      expect(yenile).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(complete).not.toHaveBeenCalled();
+
+      const hata = new Error('yenilenemedi');
+      await act(async () => {
+        if (sonuc === 'succeeds') bekleyen.coz();
+        else bekleyen.reddet(hata);
+        await bekleyen.soz.catch(() => undefined);
+      });
+      expect(complete).toHaveBeenCalledTimes(1);
+      // A failure is reported, not swallowed.
+      expect(reportError.mock.calls).toEqual(sonuc === 'fails' ? [[hata]] : []);
+    },
+  );
+});
