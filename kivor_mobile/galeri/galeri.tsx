@@ -207,7 +207,13 @@ function Galeri() {
           degisti={setSecili}
         />
         <TarihAlani etiket="Başlangıç" tarih={tarih} degisti={setTarih} />
-        <KivorButton etiket="Alt sayfayı aç" rol="secondary" eylem={() => setSayfaAcik(true)} />
+        <KivorButton
+          etiket="Alt sayfayı aç"
+          rol="secondary"
+          eylem={() => {
+            setSayfaAcik(true);
+          }}
+        />
         <KivorAltSayfa
           acik={sayfaAcik}
           baslik="Bağlantı kaldırılsın mı?"
@@ -215,8 +221,12 @@ function Galeri() {
           mesaj="Yeniden görüntülemek için işletmenizden aldığınız davet koduyla tekrar bağlanmanız gerekir."
           iptalEtiketi="İptal"
           onayEtiketi="Bağlantıyı kaldır"
-          kapat={() => setSayfaAcik(false)}
-          onayla={() => setSayfaAcik(false)}
+          kapat={() => {
+            setSayfaAcik(false);
+          }}
+          onayla={() => {
+            setSayfaAcik(false);
+          }}
         />
       </Bolum>
 
