@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -70,5 +71,11 @@ export default defineConfig({
     restoreMocks: true,
     // Dates are shown in the phone's zone; the tests run in the app's home zone.
     env: { TZ: 'Europe/Istanbul' },
+    // Ionic's web components need the browser build of their React bindings under jsdom:
+    // the server build drops their properties and event handlers.
+    alias: {
+      '@lit/react': fileURLToPath(new URL('./node_modules/@lit/react/index.js', import.meta.url)),
+    },
+    server: { deps: { inline: ['@stencil/react-output-target'] } },
   },
 });

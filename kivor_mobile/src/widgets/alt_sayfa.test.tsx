@@ -114,6 +114,7 @@ describe('useKivorAltSayfa', () => {
     expect(yanit.mock.calls).toEqual([[beklenen]]);
   });
 
+  // Kept last: under jsdom, Ionic presents no further overlay after one was removed while open.
   it('answers false when the screen goes away with the question open', async () => {
     const yanit = vi.fn();
     const { unmount } = render(<Soran yanit={yanit} />);

@@ -33,6 +33,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('OneGelinceYenile', () => {
@@ -81,6 +82,21 @@ describe('OneGelinceYenile', () => {
     expect([ilk.mock.calls.length, son.mock.calls.length]).toEqual([0, 1]);
     unmount();
     expect(dinleyiciSayisi()).toBe(0);
+  });
+});
+
+describe('OneGelinceYenile failures', () => {
+  it('reports a failed silent refresh instead of swallowing it', async () => {
+    const reportError = vi.fn();
+    vi.stubGlobal('reportError', reportError);
+    const hata = new Error('yenilenemedi');
+    const { port, onPlanaGel } = sahtePort();
+    render(<OneGelinceYenile yenile={() => Promise.reject(hata)} onPlanaGelince={port} />);
+    vi.advanceTimersByTime(30_000);
+    onPlanaGel();
+    await vi.waitFor(() => {
+      expect(reportError).toHaveBeenCalledWith(hata);
+    });
   });
 });
 
