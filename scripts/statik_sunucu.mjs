@@ -17,28 +17,38 @@ const TURLER = {
 };
 
 /**
- * Serves a built app from a folder on 127.0.0.1; unknown paths get index.html so that the
- * router sees every address.
+ * Answers with a file of a built app; a path that names no file gets index.html so that the
+ * router sees every address. Paths that climb out of the folder are refused.
+ * @param {string} klasor
+ * @param {string} yol the decoded path of the request
+ * @param {import('node:http').ServerResponse} yanit
+ */
+export async function statikDosyaGonder(klasor, yol, yanit) {
+  const kok = resolve(klasor);
+  let dosya = normalize(join(kok, yol));
+  if (dosya !== kok && !dosya.startsWith(kok + sep)) {
+    yanit.writeHead(403).end();
+    return;
+  }
+  const bilgi = await stat(dosya).catch(() => null);
+  if (!bilgi?.isFile()) dosya = join(kok, 'index.html');
+  yanit.writeHead(200, {
+    'content-type': TURLER[extname(dosya)] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
+  createReadStream(dosya).pipe(yanit);
+}
+
+/**
+ * Serves a built app from a folder on 127.0.0.1.
  * @param {string} klasor
  * @param {number} [port] 0 picks a free port
  * @returns {Promise<{ adres: string, kapat: () => Promise<void> }>}
  */
 export async function statikSunucu(klasor, port = 0) {
-  const kok = resolve(klasor);
-  const sunucu = createServer(async (istek, yanit) => {
+  const sunucu = createServer((istek, yanit) => {
     const yol = decodeURIComponent(new URL(istek.url ?? '/', 'http://x').pathname);
-    let dosya = normalize(join(kok, yol));
-    if (dosya !== kok && !dosya.startsWith(kok + sep)) {
-      yanit.writeHead(403).end();
-      return;
-    }
-    const bilgi = await stat(dosya).catch(() => null);
-    if (!bilgi?.isFile()) dosya = join(kok, 'index.html');
-    yanit.writeHead(200, {
-      'content-type': TURLER[extname(dosya)] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    createReadStream(dosya).pipe(yanit);
+    void statikDosyaGonder(klasor, yol, yanit);
   });
   await new Promise((coz) => sunucu.listen(port, '127.0.0.1', () => coz(undefined)));
   const adres = sunucu.address();

@@ -1,11 +1,9 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { generate } from 'selfsigned';
+import { statikDosyaGonder } from '../../scripts/statik_sunucu.mjs';
 import { demoMusteriler } from './demo_veri.ts';
 import { pdfOlustur } from './dosyalar/pdf.ts';
 import { pngOlustur } from './dosyalar/png.ts';
@@ -128,18 +126,6 @@ const AYDINLATMA: Record<Urun, { surum: string; baslik: string; icerik: string }
       'Amaç: servis hizmetinin yürütülmesi, ürün durumunun size bildirilmesi, garanti işlemleri ve ödemelerin takibi.\n\n' +
       'Haklarınız: Kanunun 11. maddesi uyarınca verilerinize erişme, düzeltilmesini ve silinmesini isteme haklarına sahipsiniz.',
   },
-};
-
-const DOSYA_TURLERI: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.wav': 'audio/wav',
-  '.json': 'application/json',
 };
 
 class IstekHatasi extends Error {
@@ -601,20 +587,6 @@ function kontrolIslemi(d: PortalDurumu, yontem: string, yol: string, metin: stri
   }
 }
 
-async function statikDosya(klasor: string, yol: string, yanit: ServerResponse): Promise<void> {
-  const kok = resolve(klasor);
-  let dosya = normalize(join(kok, yol));
-  if (dosya !== kok && !dosya.startsWith(kok + sep))
-    throw new IstekHatasi(403, 'Erişim reddedildi.');
-  const bilgi = await stat(dosya).catch(() => null);
-  if (!bilgi?.isFile()) dosya = join(kok, 'index.html');
-  yanit.writeHead(200, {
-    'content-type': DOSYA_TURLERI[extname(dosya)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
-  });
-  createReadStream(dosya).pipe(yanit);
-}
-
 const bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 
 /** Starts the stand-in portal on 127.0.0.1 with a certificate made for this run. */
@@ -694,7 +666,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
           (yontem === 'GET' || yontem === 'HEAD') &&
           !yol.startsWith('/api/')
         ) {
-          await statikDosya(secenekler.uygulamaKlasoru, decodeURIComponent(yol), yanit);
+          await statikDosyaGonder(secenekler.uygulamaKlasoru, decodeURIComponent(yol), yanit);
           return;
         }
         throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
