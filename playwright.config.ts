@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { ISCI_SAYISI } from './e2e/derlemeler.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from './scripts/tarayici.mjs';
 
 export default defineConfig({
@@ -8,6 +9,7 @@ export default defineConfig({
   outputDir: 'test-results',
   reporter: [['list']],
   fullyParallel: true,
+  workers: ISCI_SAYISI,
   forbidOnly: true,
   use: {
     browserName: 'chromium',

@@ -12,8 +12,8 @@ const SOGUK_ACILIS_ORAN_BUTCESI = 1.5;
 const TEKRAR = 7;
 const CPU_YAVASLATMA = 4;
 
-/** What marks the app's first screen as ready for input. */
-const UYGULAMA_HAZIR = '[data-testid="uygulama"]';
+/** What marks the login screen as ready for input: its connect button. */
+const UYGULAMA_HAZIR = '.kivor-giris button.kivor-buton';
 const BOS_HAZIR = '#hazir';
 
 const KLASOR = 'dist-bench';

@@ -45,7 +45,7 @@ test.describe('start-up with a malformed portal origin', () => {
 
 portalTesti.describe('start-up with a valid portal origin', () => {
   portalTesti(
-    'the stand-in serves the app over HTTPS; it starts inside Ionic, in Turkish, without script errors',
+    'the stand-in serves the app over HTTPS; it starts in Turkish and lands on the login screen',
     async ({ page, sifirPortal }) => {
       const hatalar: string[] = [];
       page.on('pageerror', (hata) => hatalar.push(hata.message));
@@ -54,10 +54,11 @@ portalTesti.describe('start-up with a valid portal origin', () => {
       });
       const yanit = await page.goto(sifirPortal.portal.adres);
       expect(yanit?.url()).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
-      await expect(page.getByTestId('uygulama')).toBeVisible();
-      await expect(page.getByRole('heading', { name: 'Kivor Müşteri' })).toBeVisible();
+      await expect(page).toHaveURL(/\/giris$/);
+      await expect(page.getByRole('heading', { name: 'Müşteri Portalı' })).toBeVisible();
       await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
       await expect(page.getByText('Uygulama yapılandırması geçersiz.')).toHaveCount(0);
+      await expect(page).toHaveTitle('Kivor Müşteri');
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
       expect(hatalar).toEqual([]);
     },

@@ -1,10 +1,8 @@
-import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
 import { test as temel } from '@playwright/test';
 import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
 import { type CalisanPortal, portalBaslat } from '../demo-portal/src/sunucu.ts';
 
-const ILK_PORT = 18443;
+import { portalDerlemesi } from './derlemeler.ts';
 
 export interface PortalFiksturu {
   readonly portal: CalisanPortal;
@@ -13,18 +11,13 @@ export interface PortalFiksturu {
 }
 
 /**
- * Each worker builds the app for its own stand-in origin and runs that stand-in; tests of a
- * worker run one after another and start from a reset stand-in.
+ * Each worker runs its own stand-in, at the origin its app build was made for (built once before
+ * the tests); tests of a worker run one after another and start from a reset stand-in.
  */
 export const test = temel.extend<{ sifirPortal: PortalFiksturu }, { isciPortali: PortalFiksturu }>({
   isciPortali: [
     async ({ browserName: _tarayici }, kullan, isci) => {
-      const port = ILK_PORT + isci.workerIndex;
-      const klasor = join('dist-e2e', `portal-${port}`);
-      execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-        stdio: 'inherit',
-        env: { ...process.env, PORTAL_ORIGIN: `https://127.0.0.1:${port}`, KIVOR_CIKTI: klasor },
-      });
+      const { port, klasor } = portalDerlemesi(isci.parallelIndex);
       const portal = await portalBaslat({ port, uygulamaKlasoru: klasor });
       const kontrol = async (yol: string, govde?: unknown) => {
         const yanit = await istekAt(portal, yol, {

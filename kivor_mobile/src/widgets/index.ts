@@ -17,3 +17,6 @@ export * from './durum_gorunumleri.tsx';
 export * from './yenilenebilir_govde.tsx';
 export * from './svg_gorseli.tsx';
 export * from './one_gelince_yenile.tsx';
+export * from './sekme_sayfasi.tsx';
+export * from './kabuk_gezinmesi.tsx';
+export * from './bildirim_zili.tsx';

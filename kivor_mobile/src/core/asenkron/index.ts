@@ -1,0 +1,3 @@
+export * from './asenkron_deger.ts';
+export * from './asenkron_saglayici.ts';
+export * from './asenkron_gorunum.tsx';

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import {
+  PortalOturumAcik,
+  PortalOturumGeciciHata,
+  type PortalOturumDurumu,
+  PortalOturumYok,
+  PortalOturumYukleniyor,
+} from '../core/oturum/portal_oturum_durumu.ts';
+import { acilisHedefi, oturumYonlendirmesi, Rotalar } from './rotalar.ts';
+
+const yukleniyor = PortalOturumYukleniyor.ornek;
+const yok = PortalOturumYok.ornek;
+const yokUyarili = new PortalOturumYok(true);
+const geciciHata = PortalOturumGeciciHata.ornek;
+const hostel = new PortalOturumAcik('H', 'Mavi Ev', 'Ayşe Yılmaz', false);
+const servis = new PortalOturumAcik('S', 'Usta Servis', null, false);
+const baskaUrun = new PortalOturumAcik('X', null, null, false);
+const rizaH = new PortalOturumAcik('H', 'Mavi Ev', null, true);
+const rizaS = new PortalOturumAcik('S', null, null, true);
+
+describe('oturumYonlendirmesi', () => {
+  it.each<[string, PortalOturumDurumu, string, string | null]>([
+    ['loading stays on the loading screen', yukleniyor, '/yukleniyor', null],
+    ['loading sends the login screen away', yukleniyor, '/giris', '/yukleniyor'],
+    ['loading sends a tab away', yukleniyor, '/ozet', '/yukleniyor'],
+    ['loading sends a document away', yukleniyor, '/belge/7', '/yukleniyor'],
+    ['no session stays on login', yok, '/giris', null],
+    ['no session (flagged) stays on login', yokUyarili, '/giris', null],
+    ['no session leaves the loading screen', yok, '/yukleniyor', '/giris'],
+    ['no session leaves consent', yok, '/riza', '/giris'],
+    ['no session leaves a document detail', yok, '/belge/7', '/giris'],
+    ['no session (flagged) leaves a tab', yokUyarili, '/profil', '/giris'],
+    ['unreachable stays on the retry screen', geciciHata, '/yeniden-dene', null],
+    ['unreachable leaves loading', geciciHata, '/yukleniyor', '/yeniden-dene'],
+    ['unreachable leaves a tab', geciciHata, '/ozet', '/yeniden-dene'],
+    ['consent required stays on consent', rizaH, '/riza', null],
+    ['consent required stays on consent (service)', rizaS, '/riza', null],
+    ['consent required leaves a tab', rizaH, '/bildirimler', '/riza'],
+    ['consent required leaves the disclosure text', rizaH, '/aydinlatma', '/riza'],
+    ['consent required leaves loading', rizaS, '/yukleniyor', '/riza'],
+    ['consent required leaves login', rizaS, '/giris', '/riza'],
+    ['open leaves login', hostel, '/giris', '/ozet'],
+    ['open leaves consent', hostel, '/riza', '/ozet'],
+    ['open leaves loading', servis, '/yukleniyor', '/ozet'],
+    ['open leaves the retry screen', servis, '/yeniden-dene', '/ozet'],
+    ['hostel leaves the services tab', hostel, '/servisler', '/ozet'],
+    ['service leaves the stays tab', servis, '/konaklamalar', '/ozet'],
+    ['another letter leaves the services tab', baskaUrun, '/servisler', '/ozet'],
+    ['another letter leaves the stays tab', baskaUrun, '/konaklamalar', '/ozet'],
+    ['hostel keeps its stays tab', hostel, '/konaklamalar', null],
+    ['service keeps its services tab', servis, '/servisler', null],
+    ['open keeps the summary', hostel, '/ozet', null],
+    ['open keeps the profile', servis, '/profil', null],
+    ['open keeps a document detail', hostel, '/belge/a%2Fb', null],
+    ['open keeps the disclosure text', hostel, '/aydinlatma', null],
+    ['open keeps the QR code', servis, '/qr-kodum', null],
+  ])('%s', (_ad, durum, yol, hedef) => {
+    expect(oturumYonlendirmesi(durum, yol)).toBe(hedef);
+  });
+});
+
+describe('acilisHedefi', () => {
+  it.each<[PortalOturumDurumu, string, string | null]>([
+    [yukleniyor, '/', '/yukleniyor'],
+    [hostel, '/', '/ozet'],
+    [yok, '/', '/giris'],
+    [hostel, '/yok-boyle-yer', '/ozet'],
+    [yukleniyor, '/belge/', '/yukleniyor'],
+    [hostel, '/belge/a/b', '/ozet'],
+    [hostel, '/ekstre', null],
+    [servis, '/konaklamalar', '/ozet'],
+  ])('%o opening %s goes to %s', (durum, yol, hedef) => {
+    expect(acilisHedefi(durum, yol)).toBe(hedef);
+  });
+});
+
+describe('Rotalar.urunEslesmiyor', () => {
+  it.each<[string, string, boolean]>([
+    ['H', '/servisler', true],
+    ['X', '/servisler', true],
+    ['', '/servisler', true],
+    ['S', '/servisler', false],
+    ['S', '/konaklamalar', true],
+    ['X', '/konaklamalar', true],
+    ['H', '/konaklamalar', false],
+    ['H', '/ozet', false],
+    ['S', '/belgeler', false],
+    ['X', '/profil', false],
+    ['S', '/servisler/1', false],
+  ])('letter %s, path %s → %s', (harf, yol, sonuc) => {
+    expect(Rotalar.urunEslesmiyor(harf, yol)).toBe(sonuc);
+  });
+});
+
+describe('Rotalar.belgeDetayi', () => {
+  it.each<[string, string]>([
+    ['42', '/belge/42'],
+    ['a/b c', '/belge/a%2Fb%20c'],
+    ['ğ?#', '/belge/%C4%9F%3F%23'],
+  ])('%s → %s', (id, yol) => {
+    expect(Rotalar.belgeDetayi(id)).toBe(yol);
+  });
+
+  it('keeps an id with "/" and " " in one segment that decodes back to the id', () => {
+    const yol = Rotalar.belgeDetayi('2024/15 A');
+    const parcalar = yol.split('/');
+    expect(parcalar).toHaveLength(3);
+    expect(decodeURIComponent(parcalar[2] ?? '')).toBe('2024/15 A');
+    expect(Rotalar.bilinenYol(yol)).toBe(true);
+  });
+});

@@ -1,0 +1,106 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { afterEach, describe, expect, it } from 'vitest';
+import { portalOturumNotifierProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import {
+  acikOturum,
+  bekle,
+  type Cevap,
+  type Cevaplayici,
+  metinZarfi,
+  sunucuHatasi,
+} from '../aydinlatma_test_destegi.ts';
+import { AydinlatmaEkrani } from './aydinlatma_ekrani.tsx';
+
+afterEach(cleanup);
+
+const METIN = { surum: '4', baslik: 'Gizlilik', icerik: 'Verileriniz saklanır.' };
+
+function Konum() {
+  return <p data-testid="konum">{useLocation().pathname}</p>;
+}
+
+async function goster(cevapla: Cevaplayici, harf = 'H', gecmis = ['/profil', '/aydinlatma']) {
+  const kurulum = await acikOturum(harf, cevapla, false);
+  render(
+    <Provider store={kurulum.store}>
+      <MemoryRouter initialEntries={gecmis} initialIndex={gecmis.length - 1}>
+        <Routes>
+          <Route path="/aydinlatma" element={<AydinlatmaEkrani />} />
+          <Route path="*" element={<Konum />} />
+        </Routes>
+      </MemoryRouter>
+    </Provider>,
+  );
+  await act(bekle);
+  return kurulum;
+}
+
+describe('AydinlatmaEkrani', () => {
+  it.each([
+    ['H', '/api/hostel'],
+    ['S', '/api/service'],
+  ])('a %s session reads on %s and shows title, text and version', async (harf, taban) => {
+    const { istekler } = await goster(() => metinZarfi(METIN), harf);
+    expect(istekler).toEqual([`GET ${taban}/Portal/Aydinlatma`]);
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Aydınlatma metni');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Gizlilik');
+    expect(screen.getByRole('region', { name: 'Aydınlatma metni' }).textContent).toBe(METIN.icerik);
+    expect(screen.getByText('Metin sürümü: 4')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /onaylıyorum/ })).toBeNull();
+  });
+
+  it.each([
+    ['empty', { baslik: '', surum: '', icerik: 'x' }],
+    ['absent', { icerik: 'x' }],
+  ])('an %s title and version give no title line and no version line', async (_ad, kayit) => {
+    await goster(() => metinZarfi(kayit));
+    expect(screen.queryByRole('heading', { level: 2 })).toBeNull();
+    expect(screen.queryByText(/Metin sürümü/)).toBeNull();
+  });
+
+  it.each<[string, Cevap, string]>([
+    ['without text', metinZarfi({ baslik: 'B' }), 'Aydınlatma metni yüklenemedi.'],
+    ['with a server error', sunucuHatasi(500), 'Aydınlatma metni yüklenemedi.'],
+    ['refused with a reason', sunucuHatasi(400, 'Metin hazır değil.'), 'Metin hazır değil.'],
+  ])('an answer %s shows "%s"; retry fetches again', async (_ad, ilk, mesaj) => {
+    let sayi = 0;
+    const { istekler } = await goster(() => (++sayi === 1 ? ilk : metinZarfi(METIN)));
+    expect(screen.getByText(mesaj)).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
+      await bekle();
+    });
+    expect(screen.getByRole('region', { name: 'Aydınlatma metni' })).toBeTruthy();
+    expect(istekler).toHaveLength(2);
+  });
+
+  it('without an open session shows only the loading view and asks nothing', async () => {
+    const kurulum = await acikOturum('H', () => metinZarfi(METIN), false);
+    await kurulum.store.get(portalOturumNotifierProvider).cikis();
+    kurulum.istekler.length = 0;
+    render(
+      <Provider store={kurulum.store}>
+        <MemoryRouter initialEntries={['/aydinlatma']}>
+          <AydinlatmaEkrani />
+        </MemoryRouter>
+      </Provider>,
+    );
+    await act(bekle);
+    expect(screen.getByRole('status', { name: 'Yükleniyor…' })).toBeTruthy();
+    expect(screen.queryByRole('region')).toBeNull();
+    expect(screen.queryByText('Tekrar Dene')).toBeNull();
+    expect(kurulum.istekler).toEqual([]);
+  });
+
+  it.each([
+    ['after the profile', ['/profil', '/aydinlatma']],
+    ['opened at its address', ['/aydinlatma']],
+  ])('the back button closes it %s', async (_ad, gecmis) => {
+    await goster(() => metinZarfi(METIN), 'H', gecmis);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    await act(bekle);
+    expect(screen.getByTestId('konum').textContent).toBe('/profil');
+  });
+});

@@ -1,0 +1,47 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useLocation, useNavigate } from 'react-router-dom';
+import { AsenkronGorunum } from 'kivor_mobile/core/asenkron';
+import { hataMesaji } from 'kivor_mobile/core/errors';
+import { KivorUstCubuk, MetinKarti } from 'kivor_mobile/widgets';
+import { aydinlatmaMetniProvider } from '../application/aydinlatma_metni_provider.ts';
+import { AYDINLATMA_METNI_YUKLENEMEDI } from '../data/aydinlatma_repository.ts';
+import './aydinlatma_ekrani.css';
+
+const BASLIK = 'Aydınlatma metni';
+
+/** The disclosure text, readable at any time from the profile; the back button closes it. */
+export function AydinlatmaEkrani() {
+  const metin = useAtomValue(aydinlatmaMetniProvider);
+  const aydinlatma = useSetAtom(aydinlatmaMetniProvider);
+  const navigate = useNavigate();
+  const { key } = useLocation();
+  const kapat = () => {
+    // Opened straight at its address there is nothing to go back to: the profile opened it.
+    if (key === 'default') navigate('/profil', { replace: true });
+    else navigate(-1);
+  };
+  return (
+    <div className="kivor-aydinlatma" data-testid="aydinlatma-ekrani">
+      <KivorUstCubuk baslik={BASLIK} geri={kapat} />
+      <main className="kivor-aydinlatma__govde">
+        <AsenkronGorunum
+          deger={metin}
+          mesaj={(hata) => hataMesaji(hata, AYDINLATMA_METNI_YUKLENEMEDI)}
+          tekrarDene={() => aydinlatma('at')}
+        >
+          {({ baslik, icerik, surum }) => (
+            <>
+              {baslik !== null && baslik !== '' && (
+                <h2 className="kivor-aydinlatma__baslik">{baslik}</h2>
+              )}
+              <MetinKarti metin={icerik} baslik={BASLIK} />
+              {surum !== null && surum !== '' && (
+                <p className="kivor-aydinlatma__surum">Metin sürümü: {surum}</p>
+              )}
+            </>
+          )}
+        </AsenkronGorunum>
+      </main>
+    </div>
+  );
+}

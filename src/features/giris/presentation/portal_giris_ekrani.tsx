@@ -1,0 +1,186 @@
+import { IonPage } from '@ionic/react';
+import { useAtomValue } from 'jotai';
+import {
+  KVR_RUN,
+  KivorButton,
+  KivorDisGolge,
+  KivorTotem,
+  KivorZemin,
+  MesajKutusu,
+} from 'kivor_mobile/widgets';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import { usePortalGiris } from '../application/portal_giris_provider.ts';
+import './portal_giris_ekrani.css';
+
+export const KOD_EN_FAZLA = 64;
+const TELEFON_HANESI = 4;
+
+export const SUNUCU_CIKISI_UYARISI =
+  'Çıkış bu cihazda yapıldı, ancak sunucuya ulaşılamadı. Bağlantı kaydı sunucuda kalmış olabilir; işletmenizden kaldırtabilirsiniz.';
+
+const MARKA_ETIKETI = 'KivorApps. İşletmeniz için kökten çözümler.';
+const SLOGAN = 'İşletmeniz için kökten çözümler.';
+const WEB_ADRESI = 'kivorapps.com.tr';
+const HAKLAR = '© KivorApps. Tüm hakları saklıdır.';
+
+/** Keeps the digits of a phone text, at most four. */
+export function telefonHaneleri(metin: string): string {
+  return metin.replace(/\D/g, '').slice(0, TELEFON_HANESI);
+}
+
+/** The brand panel: announced as one element, its own texts hidden from screen readers. */
+function MarkaPaneli() {
+  return (
+    <div className="kivor-giris__marka" role="img" aria-label={MARKA_ETIKETI}>
+      <span className="kivor-giris__marka-adi" aria-hidden="true">
+        kivorapps
+      </span>
+      <span className="kivor-giris__marka-run" aria-hidden="true">
+        {KVR_RUN}
+      </span>
+      <span className="kivor-giris__marka-slogan" aria-hidden="true">
+        {SLOGAN}
+      </span>
+      <span className="kivor-giris__marka-adres" aria-hidden="true">
+        {WEB_ADRESI}
+      </span>
+    </div>
+  );
+}
+
+/** The login screen: the invitation code and the last four phone digits, then connect. */
+export function PortalGirisEkrani() {
+  const [durum, notifier] = usePortalGiris();
+  const oturum = useAtomValue(portalOturumProvider);
+  const [kod, setKod] = useState('');
+  const [telefon, setTelefon] = useState('');
+  const telefonRef = useRef<HTMLInputElement>(null);
+  const gosteriliyor = useRef(false);
+  const kodId = useId();
+  const telefonId = useId();
+
+  useEffect(() => {
+    gosteriliyor.current = true;
+    return () => {
+      gosteriliyor.current = false;
+    };
+  }, []);
+
+  const baglan = async () => {
+    const odak = document.activeElement;
+    if (odak instanceof HTMLElement) odak.blur();
+    await notifier.baglan(kod, telefon);
+    if (!gosteriliyor.current) return;
+    if (notifier.durum.hata === null) {
+      setKod('');
+      setTelefon('');
+    }
+  };
+
+  const kodTusu = (olay: KeyboardEvent<HTMLInputElement>) => {
+    if (olay.key !== 'Enter') return;
+    olay.preventDefault();
+    telefonRef.current?.focus();
+  };
+
+  const telefonTusu = (olay: KeyboardEvent<HTMLInputElement>) => {
+    if (olay.key !== 'Enter') return;
+    olay.preventDefault();
+    void baglan();
+  };
+
+  const uyari = oturum.tur === 'yok' && oturum.sunucuCikisiYapilamadi;
+  const { bagliyor, hata } = durum;
+
+  return (
+    <IonPage className="kivor-giris">
+      <KivorZemin hareketli />
+      <main className="kivor-giris__alan">
+        <div className="kivor-giris__sutun">
+          <KivorDisGolge renk="var(--kivor-marka-golge)" koseYaricapi={22}>
+            <div className="kivor-giris__kart">
+              <MarkaPaneli />
+              <div className="kivor-giris__form">
+                <div className="kivor-giris__totem">
+                  <KivorTotem
+                    boyut={150}
+                    govdeRengi="var(--kivor-birincil)"
+                    ustHaleRengi="var(--kivor-marka-zemin)"
+                    altHaleRengi="var(--kivor-marka-kart)"
+                  />
+                </div>
+                <h1 className="kivor-giris__baslik">Müşteri Portalı</h1>
+                <p className="kivor-giris__alt-baslik">Size verilen davet koduyla bağlanın</p>
+                <div className="kivor-giris__mesajlar" role="status">
+                  {uyari && <MesajKutusu metin={SUNUCU_CIKISI_UYARISI} ton="uyari" />}
+                  {hata !== null && <MesajKutusu metin={hata} ton="hata" />}
+                </div>
+                <div className="kivor-giris__alan-grubu">
+                  <label className="kivor-giris__etiket" htmlFor={kodId}>
+                    Davet kodu
+                  </label>
+                  <input
+                    id={kodId}
+                    className="kivor-giris__girdi"
+                    type="text"
+                    value={kod}
+                    placeholder="H-… veya S-…"
+                    maxLength={KOD_EN_FAZLA}
+                    autoCapitalize="characters"
+                    autoComplete="off"
+                    autoCorrect="off"
+                    spellCheck={false}
+                    enterKeyHint="next"
+                    disabled={bagliyor}
+                    onChange={(olay) => {
+                      setKod(olay.target.value.slice(0, KOD_EN_FAZLA));
+                    }}
+                    onKeyDown={kodTusu}
+                  />
+                </div>
+                <div className="kivor-giris__alan-grubu">
+                  <label className="kivor-giris__etiket" htmlFor={telefonId}>
+                    Telefonunuzun son 4 hanesi
+                  </label>
+                  <input
+                    id={telefonId}
+                    ref={telefonRef}
+                    className="kivor-giris__girdi"
+                    type="text"
+                    value={telefon}
+                    placeholder="0000"
+                    inputMode="numeric"
+                    pattern="[0-9]*"
+                    maxLength={TELEFON_HANESI}
+                    autoComplete="off"
+                    enterKeyHint="done"
+                    disabled={bagliyor}
+                    onChange={(olay) => {
+                      setTelefon(telefonHaneleri(olay.target.value));
+                    }}
+                    onKeyDown={telefonTusu}
+                  />
+                </div>
+                <KivorButton
+                  etiket={bagliyor ? 'Bağlanıyor…' : 'Bağlan'}
+                  rol="create"
+                  tamGenislik
+                  eylem={bagliyor ? undefined : baglan}
+                  totem={
+                    <KivorTotem
+                      boyut={22}
+                      govdeRengi="var(--kivor-giris-kucuk-totem-govde)"
+                      ustHaleRengi="var(--kivor-birincil)"
+                    />
+                  }
+                />
+                <p className="kivor-giris__haklar">{HAKLAR}</p>
+              </div>
+            </div>
+          </KivorDisGolge>
+        </div>
+      </main>
+    </IonPage>
+  );
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
+import {
+  portalOturumNotifierProvider,
+  portalOturumProvider,
+} from '../../../core/oturum/portal_oturum_provider.ts';
+import { acikOturum, bekle, bosZarf, ertelenmisCevap, sunucuHatasi } from '../riza_test_destegi.ts';
+import { RizaOnayDurumu, rizaOnayProvider } from './riza_onay_notifier.ts';
+
+const ozet = (d: RizaOnayDurumu) => ({ kaydediliyor: d.kaydediliyor, hata: d.hata });
+
+describe('rizaOnayProvider', () => {
+  it.each(['H', 'S'])(
+    'sets the busy flag, drops a second call, and on success tells the %s session',
+    async (harf) => {
+      const cevap = ertelenmisCevap();
+      const { store, istekler, durum } = await acikOturum(harf, () => cevap.soz);
+      store.sub(rizaOnayProvider, () => undefined);
+      const ilk = store.set(rizaOnayProvider, 'onayla');
+      expect(ozet(store.get(rizaOnayProvider))).toEqual({ kaydediliyor: true, hata: null });
+      await store.set(rizaOnayProvider, 'onayla');
+      cevap.coz(bosZarf);
+      await ilk;
+      expect(istekler).toEqual([`POST /api/${harf === 'S' ? 'service' : 'hostel'}/Portal/Riza`]);
+      expect(ozet(store.get(rizaOnayProvider))).toEqual({ kaydediliyor: false, hata: null });
+      expect(durum()).toMatchObject({ tur: 'acik', urunHarfi: harf, rizaGerekli: false });
+    },
+  );
+
+  it.each([
+    ['a server error', sunucuHatasi(500)],
+    ['a refusal with a reason', sunucuHatasi(400, 'Reddedildi.')],
+  ])('after %s it ends with the fixed message and consent still required', async (_ad, c) => {
+    const { store, durum } = await acikOturum('H', () => c);
+    store.sub(rizaOnayProvider, () => undefined);
+    await store.set(rizaOnayProvider, 'onayla');
+    expect(ozet(store.get(rizaOnayProvider))).toEqual({
+      kaydediliyor: false,
+      hata: 'Onay kaydedilemedi. Tekrar deneyin.',
+    });
+    expect((durum() as PortalOturumAcik).rizaGerekli).toBe(true);
+  });
+
+  it('is disposed with its last watcher: a later visit starts without message', async () => {
+    const { store } = await acikOturum('H', () => sunucuHatasi(500));
+    const birak = store.sub(rizaOnayProvider, () => undefined);
+    await store.set(rizaOnayProvider, 'onayla');
+    expect(store.get(rizaOnayProvider).hata).not.toBeNull();
+    birak();
+    await bekle();
+    store.sub(rizaOnayProvider, () => undefined);
+    expect(store.get(rizaOnayProvider)).toBe(RizaOnayDurumu.ilk);
+  });
+
+  it('does nothing without an open session', async () => {
+    const { store, istekler } = await acikOturum('H', () => bosZarf);
+    await store.get(portalOturumNotifierProvider).cikis();
+    expect(store.get(portalOturumProvider).tur).toBe('yok');
+    await store.set(rizaOnayProvider, 'onayla');
+    expect(istekler.filter((i) => i.endsWith('/Riza'))).toEqual([]);
+    expect(store.get(rizaOnayProvider)).toBe(RizaOnayDurumu.ilk);
+  });
+});

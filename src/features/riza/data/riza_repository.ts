@@ -1,0 +1,47 @@
+import { type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
+import { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
+
+export const AYDINLATMA_YUKLENEMEDI =
+  'Aydınlatma metni yüklenemedi. Sayfayı yenileyip tekrar deneyin.';
+export const ONAY_KAYDEDILEMEDI = 'Onay kaydedilemedi. Tekrar deneyin.';
+
+interface AydinlatmaKaydi {
+  readonly surum?: string | null;
+  readonly baslik?: string | null;
+  readonly icerik?: string | null;
+}
+
+/** The two endpoints of one product's data API that consent uses. */
+export interface RizaApisi {
+  portalAydinlatmaGet(): Promise<{
+    readonly data: { readonly data?: AydinlatmaKaydi | null } | null;
+  }>;
+  portalRizaPost(): Promise<unknown>;
+}
+
+/** Reads the disclosure text and records the consent on the session's product. */
+export class RizaRepository {
+  constructor(
+    private readonly hm: RizaApisi,
+    private readonly sm: RizaApisi,
+  ) {}
+
+  private api(urunHarfi: string): RizaApisi {
+    return urunHarfi === 'S' ? this.sm : this.hm;
+  }
+
+  aydinlatma(urunHarfi: string): Promise<Sonuc<AydinlatmaMetni>> {
+    return sonucAl(async () => {
+      const kayit = (await this.api(urunHarfi).portalAydinlatmaGet()).data?.data;
+      const icerik = kayit?.icerik;
+      if (kayit == null || icerik == null) throw new TeknikHata(AYDINLATMA_YUKLENEMEDI);
+      return new AydinlatmaMetni(kayit.surum ?? null, kayit.baslik ?? null, icerik);
+    }, AYDINLATMA_YUKLENEMEDI);
+  }
+
+  onayla(urunHarfi: string): Promise<Sonuc<void>> {
+    return sonucAl(async () => {
+      await this.api(urunHarfi).portalRizaPost();
+    }, ONAY_KAYDEDILEMEDI);
+  }
+}
