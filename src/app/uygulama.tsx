@@ -3,10 +3,16 @@ import { lazy, useEffect } from 'react';
 import { KivorTemaSaglayici } from 'kivor_mobile/theme';
 import { BaglantiHatasiEkrani } from '../features/baglanti_hatasi/presentation/baglanti_hatasi_ekrani.tsx';
 import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_ekrani.tsx';
-import { RizaEkrani } from '../features/riza/presentation/riza_ekrani.tsx';
 import { type UygulamaEkranlari, UygulamaYonlendiricisi } from './router.tsx';
 
-// The disclosure text is shown only in an open session: it comes with the account's chunks.
+// The consent and disclosure screens are shown only once a session is open: they load then,
+// keeping the login route small.
+const RizaEkrani = lazy(() =>
+  import('../features/riza/presentation/riza_ekrani.tsx').then((modul) => ({
+    default: modul.RizaEkrani,
+  })),
+);
+
 const AydinlatmaEkrani = lazy(() =>
   import('../features/aydinlatma/presentation/aydinlatma_ekrani.tsx').then((modul) => ({
     default: modul.AydinlatmaEkrani,
