@@ -10,7 +10,7 @@ import {
   type Cevaplayici,
   metinZarfi,
   sunucuHatasi,
-} from '../aydinlatma_test_destegi.ts';
+} from '../../../core/oturum/uygulama_test_kurulumu.ts';
 import { AydinlatmaEkrani } from './aydinlatma_ekrani.tsx';
 
 afterEach(cleanup);

@@ -4,7 +4,13 @@ import {
   portalOturumNotifierProvider,
   portalOturumProvider,
 } from '../../../core/oturum/portal_oturum_provider.ts';
-import { acikOturum, bekle, bosZarf, ertelenmisCevap, sunucuHatasi } from '../riza_test_destegi.ts';
+import {
+  acikOturum,
+  bekle,
+  bosZarf,
+  ertelenmisCevap,
+  sunucuHatasi,
+} from '../../../core/oturum/uygulama_test_kurulumu.ts';
 import { RizaOnayDurumu, rizaOnayProvider } from './riza_onay_notifier.ts';
 
 const ozet = (d: RizaOnayDurumu) => ({ kaydediliyor: d.kaydediliyor, hata: d.hata });

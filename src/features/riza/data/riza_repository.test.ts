@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Basarili, Basarisiz, IsHatasi, TeknikHata } from 'kivor_mobile/core/errors';
 import { rizaRepositoryProvider } from '../application/riza_onay_notifier.ts';
 import { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
-import { acikOturum, bosZarf, type Cevap, metinZarfi, sunucuHatasi } from '../riza_test_destegi.ts';
+import {
+  acikOturum,
+  bosZarf,
+  type Cevap,
+  metinZarfi,
+  sunucuHatasi,
+} from '../../../core/oturum/uygulama_test_kurulumu.ts';
 
 const METIN = { surum: '2.1', baslik: 'KVKK', icerik: 'Verileriniz işlenir.' };
 const YUKLENEMEDI = 'Aydınlatma metni yüklenemedi. Sayfayı yenileyip tekrar deneyin.';

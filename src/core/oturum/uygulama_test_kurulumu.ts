@@ -4,16 +4,16 @@ import { createStore } from 'jotai';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
-} from '../../core/config/portal_yapilandirmasi.ts';
-import { kayitliDepo, yanit } from '../../core/oturum/oturum_test_destegi.ts';
-import type { PortalOturumDurumu } from '../../core/oturum/portal_oturum_durumu.ts';
+} from '../config/portal_yapilandirmasi.ts';
+import { kayitliDepo, yanit } from './oturum_test_destegi.ts';
+import type { PortalOturumDurumu } from './portal_oturum_durumu.ts';
 import {
   guvenliDepoProvider,
   portalAdapterProvider,
   portalOturumProvider,
-} from '../../core/oturum/portal_oturum_provider.ts';
+} from './portal_oturum_provider.ts';
 
-/** Test wiring of the disclosure feature: the app's container over a scripted portal. */
+/** Test wiring of the features: the app's container over a scripted portal. */
 
 export const ORIGIN = 'https://portal.ornek.test';
 
