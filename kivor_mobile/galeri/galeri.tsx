@@ -71,6 +71,12 @@ function Galeri() {
         {KIVOR_BUTON_ROLLERI.map((rol) => (
           <div key={rol} className="galeri-satir">
             <KivorButton etiket={`Rol ${rol}`} rol={rol} eylem={hic} />
+            <span className="galeri-zorla galeri-zorla--uzerinde">
+              <KivorButton etiket="Üzerinde" rol={rol} eylem={hic} />
+            </span>
+            <span className="galeri-zorla galeri-zorla--basili">
+              <KivorButton etiket="Basılı" rol={rol} eylem={hic} />
+            </span>
             <KivorButton etiket="İkonlu" rol={rol} ikon={AppIcons.refresh} eylem={hic} />
             <KivorButton etiket="Kapalı" rol={rol} />
             <KivorButton etiket="Meşgul" rol={rol} mesgul eylem={hic} />
