@@ -4,14 +4,8 @@ import { ArgumanHatasi } from 'kivor_mobile/core/errors';
 import { PortalYapilandirmasi } from '../config/portal_yapilandirmasi.ts';
 import { VARSAYILAN_ERISIM_OMRU_SN, erisimOmru } from './erisim_omru.ts';
 import { CihazBilgisi, KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
-import { type GorulenIstek, sahteAdaptor } from './oturum_test_destegi.ts';
+import { type GorulenIstek, b64url, sahteAdaptor } from './oturum_test_destegi.ts';
 
-/** base64url of the text's UTF-8 bytes. */
-const b64url = (metin: string) =>
-  btoa(String.fromCharCode(...new TextEncoder().encode(metin)))
-    .replace(/\+/g, '-')
-    .replace(/\//g, '_')
-    .replace(/=+$/, '');
 const token = (yuk: string, parca = 3) =>
   [b64url('{"alg":"HS256"}'), b64url(yuk), 'imza', 'fazla'].slice(0, parca).join('.');
 

@@ -12,8 +12,12 @@ export function yenilemeTokeni(n: number): string {
   return `${'a'.repeat(32)}.${hex}.H1.${'s'.repeat(40)}${String(n)}`;
 }
 
-const b64url = (metin: string) =>
-  btoa(metin).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+/** base64url of the text's UTF-8 bytes, without padding. */
+export const b64url = (metin: string) =>
+  btoa(String.fromCharCode(...new TextEncoder().encode(metin)))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 
 /** An access token of three base64url parts whose payload gives the lifetime. */
 export function erisimTokeni(omurSn: number, n = 1): string {
