@@ -16,7 +16,7 @@ import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
 } from '../core/config/portal_yapilandirmasi.ts';
-import { kayitliDepo, sahteAdaptor, yanit } from '../core/oturum/oturum_test_destegi.ts';
+import { kayitliDepo, sahteAdaptor, yanit } from '../../test/oturum_test_destegi.ts';
 import {
   guvenliDepoProvider,
   portalAdapterProvider,

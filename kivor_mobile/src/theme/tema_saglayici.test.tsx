@@ -1,7 +1,7 @@
 import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurumHatasi } from '../core/errors/temel_hatalar.ts';
-import { medyaTaklidiKur, type MedyaTaklidi } from '../widgets/medya_taklidi.ts';
+import { medyaTaklidiKur, type MedyaTaklidi } from '../../test/medya_taklidi.ts';
 import {
   KivorTemaSaglayici,
   useKivorTokens,

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KivorBekliyor } from './kivor_bekliyor.tsx';
-import { medyaTaklidiKur, type MedyaTaklidi } from './medya_taklidi.ts';
+import { medyaTaklidiKur, type MedyaTaklidi } from '../../test/medya_taklidi.ts';
 
 const AZALT = '(prefers-reduced-motion: reduce)';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BicimHatasi } from '../core/errors/temel_hatalar.ts';
-import { medyaTaklidiKur, type MedyaTaklidi } from './medya_taklidi.ts';
+import { medyaTaklidiKur, type MedyaTaklidi } from '../../test/medya_taklidi.ts';
 import {
   KVR_RUN,
   KivorTotem,

@@ -4,7 +4,7 @@ import { ArgumanHatasi } from 'kivor_mobile/core/errors';
 import { PortalYapilandirmasi } from '../config/portal_yapilandirmasi.ts';
 import { VARSAYILAN_ERISIM_OMRU_SN, erisimOmru } from './erisim_omru.ts';
 import { CihazBilgisi, KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
-import { type GorulenIstek, b64url, sahteAdaptor } from './oturum_test_destegi.ts';
+import { type GorulenIstek, b64url, sahteAdaptor } from '../../../test/oturum_test_destegi.ts';
 
 const token = (yuk: string, parca = 3) =>
   [b64url('{"alg":"HS256"}'), b64url(yuk), 'imza', 'fazla'].slice(0, parca).join('.');

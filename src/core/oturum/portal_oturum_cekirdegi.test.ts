@@ -9,7 +9,7 @@ import {
   sahtePush,
   yanit,
   yenilemeTokeni,
-} from './oturum_test_destegi.ts';
+} from '../../../test/oturum_test_destegi.ts';
 import {
   BaglanHata,
   BaglanTamam,

@@ -10,7 +10,7 @@ import {
   kayitliDepo,
   sahteAdaptor,
   yanit,
-} from './oturum_test_destegi.ts';
+} from '../../../test/oturum_test_destegi.ts';
 import { PortalOturumYok } from './portal_oturum_durumu.ts';
 import { portalVeriDioOlustur } from './portal_oturum_provider.ts';
 

@@ -6,7 +6,12 @@ import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
 } from '../config/portal_yapilandirmasi.ts';
-import { type GorulenIstek, kayitliDepo, sahteAdaptor, yanit } from './oturum_test_destegi.ts';
+import {
+  type GorulenIstek,
+  kayitliDepo,
+  sahteAdaptor,
+  yanit,
+} from '../../../test/oturum_test_destegi.ts';
 import {
   guvenliDepoProvider,
   hmPortalApiProvider,

@@ -10,7 +10,7 @@ import {
   type Cevaplayici,
   metinZarfi,
   sunucuHatasi,
-} from '../../../core/oturum/uygulama_test_kurulumu.ts';
+} from '../../../../test/uygulama_test_kurulumu.ts';
 import { AydinlatmaEkrani } from './aydinlatma_ekrani.tsx';
 
 afterEach(cleanup);

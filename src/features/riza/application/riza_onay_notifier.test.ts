@@ -10,7 +10,7 @@ import {
   bosZarf,
   ertelenmisCevap,
   sunucuHatasi,
-} from '../../../core/oturum/uygulama_test_kurulumu.ts';
+} from '../../../../test/uygulama_test_kurulumu.ts';
 import { RizaOnayDurumu, rizaOnayProvider } from './riza_onay_notifier.ts';
 
 const ozet = (d: RizaOnayDurumu) => ({ kaydediliyor: d.kaydediliyor, hata: d.hata });

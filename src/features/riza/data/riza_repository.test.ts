@@ -8,7 +8,7 @@ import {
   type Cevap,
   metinZarfi,
   sunucuHatasi,
-} from '../../../core/oturum/uygulama_test_kurulumu.ts';
+} from '../../../../test/uygulama_test_kurulumu.ts';
 
 const METIN = { surum: '2.1', baslik: 'KVKK', icerik: 'Verileriniz işlenir.' };
 const YUKLENEMEDI = 'Aydınlatma metni yüklenemedi. Sayfayı yenileyip tekrar deneyin.';

@@ -10,7 +10,7 @@ import {
   ertelenmisCevap,
   metinZarfi,
   sunucuHatasi,
-} from '../../../core/oturum/uygulama_test_kurulumu.ts';
+} from '../../../../test/uygulama_test_kurulumu.ts';
 import { RizaEkrani } from './riza_ekrani.tsx';
 
 afterEach(cleanup);

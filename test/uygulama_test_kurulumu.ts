@@ -4,14 +4,14 @@ import { createStore } from 'jotai';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
-} from '../config/portal_yapilandirmasi.ts';
+} from '../src/core/config/portal_yapilandirmasi.ts';
 import { kayitliDepo, yanit } from './oturum_test_destegi.ts';
-import type { PortalOturumDurumu } from './portal_oturum_durumu.ts';
+import type { PortalOturumDurumu } from '../src/core/oturum/portal_oturum_durumu.ts';
 import {
   guvenliDepoProvider,
   portalAdapterProvider,
   portalOturumProvider,
-} from './portal_oturum_provider.ts';
+} from '../src/core/oturum/portal_oturum_provider.ts';
 
 /** Test wiring of the features: the app's container over a scripted portal. */
 

@@ -1,9 +1,9 @@
 import { type AxiosAdapter, AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { BellekGuvenliDepo, PortalOturumDeposu } from 'kivor_mobile/core/auth';
 import { IsHatasi } from 'kivor_mobile/core/errors';
-import type { PushIstemcisi } from '../bildirim/push_istemcisi.ts';
-import { OturumYaniti } from './kimlik_istemcisi.ts';
-import { PortalOturumCekirdegi } from './portal_oturum_cekirdegi.ts';
+import type { PushIstemcisi } from '../src/core/bildirim/push_istemcisi.ts';
+import { OturumYaniti } from '../src/core/oturum/kimlik_istemcisi.ts';
+import { PortalOturumCekirdegi } from '../src/core/oturum/portal_oturum_cekirdegi.ts';
 
 /** Fixtures of the session tests: tokens of the right forms, a scripted identity client. */
 
