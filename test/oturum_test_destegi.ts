@@ -140,7 +140,7 @@ export function cekirdekKur(
     pushSilmeSiniriMs: secim.pushSilmeSiniriMs ?? 3000,
   });
   const durumlar: string[] = [];
-  cekirdek.durumDinleyicisi = (d) => durumlar.push(d.tur);
+  cekirdek.durumlar.dinle((d) => durumlar.push(d.tur));
   return { cekirdek, depo, kimlik, saat, durumlar };
 }
 

@@ -57,16 +57,15 @@ export async function acikOturum(harf: string, cevapla: Cevaplayici, rizaGerekli
   store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(ORIGIN));
   store.set(guvenliDepoProvider, kayitliDepo(harf));
   store.set(portalAdapterProvider, () => adaptor);
-  await new Promise<void>((coz) => {
+  // The session state is watched for the whole run, as the app's router does.
+  const acildi = new Promise<void>((coz) => {
     const bak = () => {
-      if (store.get(portalOturumProvider).tur === 'acik') {
-        birak();
-        coz();
-      }
+      if (store.get(portalOturumProvider).tur === 'acik') coz();
     };
-    const birak = store.sub(portalOturumProvider, bak);
+    store.sub(portalOturumProvider, bak);
     bak();
   });
+  await acildi;
   istekler.length = 0;
   const durum = (): PortalOturumDurumu => store.get(portalOturumProvider);
   return { store, istekler, durum };

@@ -20,3 +20,4 @@ export * from './one_gelince_yenile.tsx';
 export * from './sekme_sayfasi.tsx';
 export * from './kabuk_gezinmesi.tsx';
 export * from './bildirim_zili.tsx';
+export * from './asenkron_gorunum.tsx';

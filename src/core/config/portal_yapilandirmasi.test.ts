@@ -1,8 +1,13 @@
-import { DurumHatasi } from 'kivor_mobile/core/errors';
+import { createStore } from 'jotai';
+import { DurumHatasi, EksikUygulamaHatasi } from 'kivor_mobile/core/errors';
 import { describe, expect, it } from 'vitest';
 
 import { VARSAYILAN_PORTAL_ORIGIN } from '../../../scripts/derleme_ayarlari.ts';
-import { PortalYapilandirmasi, urunTabanYolu } from './portal_yapilandirmasi.ts';
+import {
+  PortalYapilandirmasi,
+  portalYapilandirmasiProvider,
+  urunTabanYolu,
+} from './portal_yapilandirmasi.ts';
 
 const GECERSIZ = 'PORTAL_ORIGIN geçerli bir adres (scheme://host) değil.';
 const HTTPS = 'PORTAL_ORIGIN https olmalıdır.';
@@ -111,5 +116,24 @@ describe('urunTabani', () => {
     [null, null],
   ])('urunTabanYolu(%j) → %j', (harf, yol) => {
     expect(urunTabanYolu(harf)).toBe(yol);
+  });
+});
+
+describe('portalYapilandirmasiProvider', () => {
+  it('fails with the missing-implementation error until start-up supplies it', () => {
+    const store = createStore();
+    expect(() => store.get(portalYapilandirmasiProvider)).toThrow(EksikUygulamaHatasi);
+    expect(() => store.get(portalYapilandirmasiProvider)).toThrow(/başlangıç kodu|test/);
+  });
+
+  it('gives the supplied configuration, per store', () => {
+    const store = createStore();
+    const yapilandirma = PortalYapilandirmasi.dogrula('https://portal.ornek.test:8443/');
+    store.set(portalYapilandirmasiProvider, yapilandirma);
+    expect(store.get(portalYapilandirmasiProvider)).toBe(yapilandirma);
+    expect(store.get(portalYapilandirmasiProvider).urunTabani('S')).toBe(
+      'https://portal.ornek.test:8443/api/service',
+    );
+    expect(() => createStore().get(portalYapilandirmasiProvider)).toThrow(EksikUygulamaHatasi);
   });
 });

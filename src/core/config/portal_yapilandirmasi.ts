@@ -1,6 +1,6 @@
 import { DurumHatasi } from 'kivor_mobile/core/errors';
 
-import { zorunluSaglayici } from '../saglayici.ts';
+import { zorunluSaglayici } from 'kivor_mobile/core/saglayici';
 import { derlemeAyarlari } from './derleme_ayarlari.ts';
 import { etkinPort, uriAyristir, type Uri } from './uri.ts';
 

@@ -23,7 +23,6 @@ import {
   portalAdapterProvider,
   portalOturumCekirdegiProvider,
   portalOturumDeposuProvider,
-  portalOturumNotifierProvider,
   portalOturumProvider,
   smPortalApiProvider,
 } from './portal_oturum_provider.ts';
@@ -57,6 +56,8 @@ function uygulamaKur() {
   // A function given to a Jotai setter is an updater: the adapter goes in through one.
   store.set(portalAdapterProvider, () => guvenenAdaptor(sunucu.portal.sertifika));
   store.set(guvenliDepoProvider, depo);
+  // The session state is watched for the whole run, as the app's router does.
+  store.sub(portalOturumProvider, () => undefined);
   const durumBekle = (tur: PortalOturumDurumu['tur']) =>
     new Promise<PortalOturumDurumu>((coz) => {
       const bak = () => {
@@ -69,7 +70,7 @@ function uygulamaKur() {
       const birak = store.sub(portalOturumProvider, bak);
       bak();
     });
-  return { store, depo, durumBekle, notifier: () => store.get(portalOturumNotifierProvider) };
+  return { store, depo, durumBekle, notifier: () => store.get(portalOturumProvider.tutucu) };
 }
 
 function musteri(kosul: (m: (typeof sunucu.portal.musteriler)[number]) => boolean) {
@@ -190,13 +191,9 @@ describe('the consent demand and the logout', () => {
     ikinci.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(sunucu.portal.adres));
     ikinci.set(portalAdapterProvider, () => guvenenAdaptor(sunucu.portal.sertifika));
     ikinci.set(guvenliDepoProvider, new BellekGuvenliDepo(ilk.depo.girdiler));
-    ikinci.get(portalOturumNotifierProvider);
     await new Promise<void>((coz) => {
-      const birak = ikinci.sub(portalOturumProvider, () => {
-        if (ikinci.get(portalOturumProvider).tur === 'acik') {
-          birak();
-          coz();
-        }
+      ikinci.sub(portalOturumProvider, () => {
+        if (ikinci.get(portalOturumProvider).tur === 'acik') coz();
       });
     });
     expect(ikinci.get(portalOturumProvider)).toMatchObject({

@@ -2,6 +2,7 @@ import type { AxiosError } from 'axios';
 import { PortalKaydi, type PortalOturumDeposu } from 'kivor_mobile/core/auth';
 import { Hata, IsHatasi } from 'kivor_mobile/core/errors';
 import { istekHatasiMi } from 'kivor_mobile/core/http';
+import { type Akis, YayinAkisi } from 'kivor_mobile/core/akis';
 import type { PushIstemcisi } from '../bildirim/push_istemcisi.ts';
 import { erisimOmru } from './erisim_omru.ts';
 import type { KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
@@ -81,14 +82,12 @@ function ilkDetay(hata: AxiosError | Hata): string | null {
  * recognised by the generation `nesil` and dropped.
  */
 export class PortalOturumCekirdegi {
-  durumDinleyicisi: ((durum: PortalOturumDurumu) => void) | null = null;
-
-  urunHarfi: string | null = null;
-  yenilemeToken: string | null = null;
-  erisimToken: string | null = null;
-  nesil = 0;
-  durum: PortalOturumDurumu = PortalOturumYukleniyor.ornek;
-
+  private readonly durumAkisi = new YayinAkisi<PortalOturumDurumu>();
+  private harf: string | null = null;
+  private yenileme: string | null = null;
+  private erisim: string | null = null;
+  private nesilSayaci = 0;
+  private sonDurum: PortalOturumDurumu = PortalOturumYukleniyor.ornek;
   private erisimBitis: number | null = null;
   private isletmeAdi: string | null = null;
   private adSoyad: string | null = null;
@@ -98,46 +97,69 @@ export class PortalOturumCekirdegi {
 
   constructor(private readonly ayarlar: CekirdekAyarlari) {}
 
+  /** Every published state, as it is published. */
+  get durumlar(): Akis<PortalOturumDurumu> {
+    return this.durumAkisi;
+  }
+
+  /** The last published state. */
+  get durum(): PortalOturumDurumu {
+    return this.sonDurum;
+  }
+
+  get urunHarfi(): string | null {
+    return this.harf;
+  }
+
+  get yenilemeToken(): string | null {
+    return this.yenileme;
+  }
+
+  get erisimToken(): string | null {
+    return this.erisim;
+  }
+
+  /** The session generation: grows by one at every local cleanup. */
+  get nesil(): number {
+    return this.nesilSayaci;
+  }
+
   private get oturumVar(): boolean {
-    return this.urunHarfi !== null && this.yenilemeToken !== null;
+    return this.harf !== null && this.yenileme !== null;
   }
 
   get erisimGecerli(): boolean {
     return (
-      this.erisimToken !== null &&
-      this.erisimBitis !== null &&
-      this.ayarlar.saat() < this.erisimBitis
+      this.erisim !== null && this.erisimBitis !== null && this.ayarlar.saat() < this.erisimBitis
     );
   }
 
   private yayinla(durum: PortalOturumDurumu): void {
-    this.durum = durum;
-    this.durumDinleyicisi?.(durum);
+    this.sonDurum = durum;
+    this.durumAkisi.yayinla(durum);
   }
 
   private acikYayinla(): void {
-    if (this.urunHarfi === null) return;
-    const d = this.durum;
+    if (this.harf === null) return;
+    const d = this.sonDurum;
     if (
       d instanceof PortalOturumAcik &&
-      d.urunHarfi === this.urunHarfi &&
+      d.urunHarfi === this.harf &&
       d.isletmeAdi === this.isletmeAdi &&
       d.adSoyad === this.adSoyad &&
       d.rizaGerekli === this.rizaGerekli
     ) {
       return;
     }
-    this.yayinla(
-      new PortalOturumAcik(this.urunHarfi, this.isletmeAdi, this.adSoyad, this.rizaGerekli),
-    );
+    this.yayinla(new PortalOturumAcik(this.harf, this.isletmeAdi, this.adSoyad, this.rizaGerekli));
   }
 
   async baslat(): Promise<void> {
     this.yayinla(PortalOturumYukleniyor.ornek);
     const kayit = await this.ayarlar.depo.oku();
     if (kayit !== null && (kayit.urunHarfi === 'H' || kayit.urunHarfi === 'S')) {
-      this.urunHarfi = kayit.urunHarfi;
-      this.yenilemeToken = kayit.yenilemeToken;
+      this.harf = kayit.urunHarfi;
+      this.yenileme = kayit.yenilemeToken;
       this.isletmeAdi = kayit.isletmeAdi;
       await this.acilisYenile();
       return;
@@ -169,15 +191,15 @@ export class PortalOturumCekirdegi {
   }
 
   private async yenileCalistir(): Promise<YenileSonucu> {
-    const { urunHarfi, yenilemeToken } = this;
+    const { harf: urunHarfi, yenileme: yenilemeToken } = this;
     if (urunHarfi === null || yenilemeToken === null) return YenileBitti;
-    const nesil = this.nesil;
+    const nesil = this.nesilSayaci;
     let yanit: OturumYaniti;
     try {
       yanit = await this.ayarlar.kimlik.yenile(urunHarfi, yenilemeToken);
     } catch (hata) {
       if (!istekBasarisizligiMi(hata)) throw hata;
-      if (nesil !== this.nesil) return YenileBitti;
+      if (nesil !== this.nesilSayaci) return YenileBitti;
       const durum = durumKodu(hata);
       if (durum === 401 || durum === 400) {
         await this.oturumBitti();
@@ -185,9 +207,9 @@ export class PortalOturumCekirdegi {
       }
       return YenileGecici;
     }
-    if (nesil !== this.nesil) return YenileBitti;
+    if (nesil !== this.nesilSayaci) return YenileBitti;
     if (!(await this.uygula(urunHarfi, yanit, nesil))) return YenileGecici;
-    if (nesil !== this.nesil) return YenileBitti;
+    if (nesil !== this.nesilSayaci) return YenileBitti;
     this.acikYayinla();
     return YenileTamam;
   }
@@ -196,8 +218,8 @@ export class PortalOturumCekirdegi {
   private async uygula(urunHarfi: string, yanit: OturumYaniti, nesil: number): Promise<boolean> {
     const { erisimToken, yenilemeToken } = yanit;
     if (!erisimToken || !yenilemeToken) return false;
-    this.urunHarfi = urunHarfi;
-    this.yenilemeToken = yenilemeToken;
+    this.harf = urunHarfi;
+    this.yenileme = yenilemeToken;
     this.isletmeAdi = (yanit.isletmeAdi ?? this.isletmeAdi)?.slice(0, ISLETME_ADI_SINIRI) ?? null;
     this.adSoyad = yanit.adSoyad ?? this.adSoyad;
     this.rizaGerekli = yanit.rizaGerekli ?? this.rizaGerekli;
@@ -207,8 +229,8 @@ export class PortalOturumCekirdegi {
       // The session stays open in memory for this run.
       await this.ayarlar.depo.sil().catch(() => undefined);
     }
-    if (nesil === this.nesil) {
-      this.erisimToken = erisimToken;
+    if (nesil === this.nesilSayaci) {
+      this.erisim = erisimToken;
       this.erisimBitis = this.ayarlar.saat() + erisimOmru(erisimToken) * 1000 - ERISIM_PAYI_MS;
     } else {
       await this.ayarlar.depo.sil().catch(() => undefined);
@@ -222,7 +244,7 @@ export class PortalOturumCekirdegi {
       await this.yerelTemizle();
       this.yayinla(sunucudaKapandi ? PortalOturumYok.ornek : new PortalOturumYok(true));
     }
-    const nesil = this.nesil;
+    const nesil = this.nesilSayaci;
     let yanit: OturumYaniti;
     try {
       yanit = await this.ayarlar.kimlik.baglan(kod.urunHarfi, kod.kod, telefonSon4);
@@ -233,12 +255,12 @@ export class PortalOturumCekirdegi {
       if (durum === 429) return new BaglanHata('cokDeneme');
       return new BaglanHata('reddedildi', ilkDetay(hata));
     }
-    if (nesil !== this.nesil) return new BaglanHata('ag');
+    if (nesil !== this.nesilSayaci) return new BaglanHata('ag');
     this.isletmeAdi = null;
     this.adSoyad = null;
     this.rizaGerekli = false;
     const kabul = await this.uygula(kod.urunHarfi, yanit, nesil);
-    if (!kabul || nesil !== this.nesil) return new BaglanHata('ag');
+    if (!kabul || nesil !== this.nesilSayaci) return new BaglanHata('ag');
     this.acikYayinla();
     return BaglanTamam.ornek;
   }
@@ -246,7 +268,7 @@ export class PortalOturumCekirdegi {
   /** Tells the server the session ends; false on any failure or after the time limit. */
   private async sunucuCikisi(): Promise<boolean> {
     if (this.ucustakiYenileme !== null) await this.ucustakiYenileme.catch(() => undefined);
-    const { urunHarfi, yenilemeToken } = this;
+    const { harf: urunHarfi, yenileme: yenilemeToken } = this;
     if (urunHarfi === null || yenilemeToken === null) return true;
     try {
       await zamanSinirli(
@@ -260,10 +282,10 @@ export class PortalOturumCekirdegi {
   }
 
   private async yerelTemizle(): Promise<void> {
-    this.nesil += 1;
-    this.urunHarfi = null;
-    this.yenilemeToken = null;
-    this.erisimToken = null;
+    this.nesilSayaci += 1;
+    this.harf = null;
+    this.yenileme = null;
+    this.erisim = null;
     this.erisimBitis = null;
     this.isletmeAdi = null;
     this.adSoyad = null;
@@ -304,7 +326,7 @@ export class PortalOturumCekirdegi {
   /** Ends the session from outside; a stale rejection (of a replaced access token) does nothing. */
   async oturumBitti(secenek: { erisimToken?: string | null } = {}): Promise<void> {
     const { erisimToken } = secenek;
-    if (erisimToken != null && erisimToken !== this.erisimToken) return;
+    if (erisimToken != null && erisimToken !== this.erisim) return;
     await this.yerelTemizle();
     this.yayinla(PortalOturumYok.ornek);
   }

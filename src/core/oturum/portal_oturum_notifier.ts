@@ -1,3 +1,4 @@
+import { DurumTutucu } from 'kivor_mobile/core/saglayici';
 import type { KodTamam } from './kod_ayristir.ts';
 import type { PortalOturumCekirdegi } from './portal_oturum_cekirdegi.ts';
 import {
@@ -7,31 +8,17 @@ import {
 } from './portal_oturum_durumu.ts';
 
 /** The holder of the session state: follows the core and forwards the customer's actions. */
-export class PortalOturumNotifier {
-  private mevcut: PortalOturumDurumu = PortalOturumYukleniyor.ornek;
-  private readonly dinleyiciler = new Set<() => void>();
-
+export class PortalOturumNotifier extends DurumTutucu<PortalOturumDurumu> {
   constructor(private readonly cekirdek: PortalOturumCekirdegi) {
-    cekirdek.durumDinleyicisi = (durum) => {
-      if (durum === this.mevcut) return;
-      this.mevcut = durum;
-      for (const dinleyici of [...this.dinleyiciler]) dinleyici();
-    };
+    super(PortalOturumYukleniyor.ornek);
+    this.birakinca(
+      cekirdek.durumlar.dinle((durum) => {
+        this.yayinla(durum);
+      }),
+    );
     queueMicrotask(() => {
       void cekirdek.baslat();
     });
-  }
-
-  get durum(): PortalOturumDurumu {
-    return this.mevcut;
-  }
-
-  /** Calls back after every change of the state; returns the unsubscribe function. */
-  dinle(dinleyici: () => void): () => void {
-    this.dinleyiciler.add(dinleyici);
-    return () => {
-      this.dinleyiciler.delete(dinleyici);
-    };
   }
 
   baglan(kod: KodTamam, telefonSon4: string): Promise<BaglanSonucu> {

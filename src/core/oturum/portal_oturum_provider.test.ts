@@ -10,14 +10,16 @@ import {
   type GorulenIstek,
   kayitliDepo,
   sahteAdaptor,
+  sahtePush,
   yanit,
 } from '../../../test/oturum_test_destegi.ts';
+import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
 import {
   guvenliDepoProvider,
   hmPortalApiProvider,
   portalAdapterProvider,
   portalOturumCekirdegiProvider,
-  portalOturumNotifierProvider,
+  portalOturumDeposuProvider,
   portalOturumProvider,
   smPortalApiProvider,
 } from './portal_oturum_provider.ts';
@@ -72,7 +74,7 @@ describe('client wiring', () => {
       `${ORIGIN}/api/service`,
     ]);
     expect(store.get(hmPortalApiProvider)).toBe(hm);
-    expect(store.get(portalOturumNotifierProvider)).toBe(store.get(portalOturumNotifierProvider));
+    expect(store.get(portalOturumProvider.tutucu)).toBe(store.get(portalOturumProvider.tutucu));
   });
 
   it('reading the state starts the core: loading, then the opened session, published to watchers', async () => {
@@ -92,5 +94,61 @@ describe('client wiring', () => {
     await sonraki();
     expect(store.get(portalOturumProvider).tur).toBe('yok');
     expect(oturumUrunHarfi(store.get)).toBe('H');
+  });
+
+  it.each<[string, (store: ReturnType<typeof createStore>) => void]>([
+    [
+      'the push client',
+      (store) => {
+        store.set(
+          pushIstemcisiProvider,
+          sahtePush(() => Promise.resolve(true)),
+        );
+      },
+    ],
+    [
+      'the secure store',
+      (store) => {
+        store.set(guvenliDepoProvider, new BellekGuvenliDepo());
+      },
+    ],
+    [
+      'the transport',
+      (store) => {
+        store.set(portalAdapterProvider, () => sahteAdaptor(() => ({ status: 500, govde: null })));
+      },
+    ],
+    [
+      'the configuration',
+      (store) => {
+        store.set(
+          portalYapilandirmasiProvider,
+          PortalYapilandirmasi.dogrula('https://baska.ornek.test'),
+        );
+      },
+    ],
+  ])('setting %s after start changes nothing of the open session', async (_ad, sonradanAyarla) => {
+    const { store, gorulenler } = kur(kayitliDepo('H'));
+    await sonraki();
+    const once = {
+      cekirdek: store.get(portalOturumCekirdegiProvider),
+      notifier: store.get(portalOturumProvider.tutucu),
+      hm: store.get(hmPortalApiProvider),
+      depo: store.get(portalOturumDeposuProvider),
+    };
+    expect(store.get(portalOturumProvider).tur).toBe('acik');
+    sonradanAyarla(store);
+    await sonraki();
+    expect(store.get(portalOturumCekirdegiProvider)).toBe(once.cekirdek);
+    expect(store.get(portalOturumProvider.tutucu)).toBe(once.notifier);
+    expect(store.get(hmPortalApiProvider)).toBe(once.hm);
+    expect(store.get(portalOturumDeposuProvider)).toBe(once.depo);
+    expect(store.get(portalOturumProvider)).toMatchObject({ tur: 'acik', urunHarfi: 'H' });
+    // Still one opening renewal, and data goes where it went, through the first transport.
+    await store.get(hmPortalApiProvider).portalRizaPost();
+    expect(gorulenler.map((g) => g.url)).toEqual([
+      `${ORIGIN}/api/hostel/PortalKimlik/Yenile`,
+      `${ORIGIN}/api/hostel/Portal/Riza`,
+    ]);
   });
 });

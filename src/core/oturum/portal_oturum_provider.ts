@@ -9,6 +9,7 @@ import {
 } from 'kivor_mobile/core/auth';
 import { DurumHatasi } from 'kivor_mobile/core/errors';
 import { dioOlustur } from 'kivor_mobile/core/http';
+import { kaliciSaglayici, tutucuSaglayici } from 'kivor_mobile/core/saglayici';
 import { PortalApi as HmPortalApi } from '../../api/hm/api/portal_api.ts';
 import { PortalApi as SmPortalApi } from '../../api/sm/api/portal_api.ts';
 import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
@@ -18,7 +19,6 @@ import {
 } from '../config/portal_yapilandirmasi.ts';
 import { CihazBilgisi, KimlikIstemcisi } from './kimlik_istemcisi.ts';
 import { PortalOturumCekirdegi } from './portal_oturum_cekirdegi.ts';
-import type { PortalOturumDurumu } from './portal_oturum_durumu.ts';
 import { PortalOturumInterceptor } from './portal_oturum_interceptor.ts';
 import { PortalOturumNotifier } from './portal_oturum_notifier.ts';
 
@@ -48,40 +48,55 @@ export function portalVeriDioOlustur(
   return dio;
 }
 
+/**
+ * The entries of the session. Each is made on first use from the entries it reads then and
+ * kept for the run: setting an input again later (the push client, the store, the transport)
+ * never rebuilds the core, the clients or the session holder.
+ */
+
 /** The transport of every portal client; none is the default transport, tests set a fake. */
 export const portalAdapterProvider = atom<AxiosAdapter | null>(null);
 
 /** The phone's secure storage; tests set an in-memory one. */
 export const guvenliDepoProvider = atom<GuvenliDepo>(new KapasitorGuvenliDepo());
 
-export const cihazBilgisiProvider = atom(() => new CihazBilgisi('Android telefon'));
+export const cihazBilgisiProvider = kaliciSaglayici(
+  () => new CihazBilgisi('Android telefon'),
+  'cihazBilgisiProvider',
+);
 
 /** Milliseconds elapsed since the entry was created, on a monotonic clock. */
-export const portalSaatProvider = atom(() => {
+export const portalSaatProvider = kaliciSaglayici(() => {
   const baslangic = performance.now();
   return () => performance.now() - baslangic;
-});
+}, 'portalSaatProvider');
 
-export const portalOturumDeposuProvider = atom(
+export const portalOturumDeposuProvider = kaliciSaglayici(
   (get) => new PortalOturumDeposu(get(guvenliDepoProvider), 'customer_oturum'),
+  'portalOturumDeposuProvider',
 );
 
-export const pushSilmeBayragiProvider = atom(
+export const pushSilmeBayragiProvider = kaliciSaglayici(
   (get) => new PushSilmeBayragi(get(portalOturumDeposuProvider)),
+  'pushSilmeBayragiProvider',
 );
 
-export const cihazTercihleriProvider = atom((get) => new CihazTercihleri(get(guvenliDepoProvider)));
+export const cihazTercihleriProvider = kaliciSaglayici(
+  (get) => new CihazTercihleri(get(guvenliDepoProvider)),
+  'cihazTercihleriProvider',
+);
 
-export const kimlikIstemcisiProvider = atom(
+export const kimlikIstemcisiProvider = kaliciSaglayici(
   (get) =>
     new KimlikIstemcisi(
       get(portalYapilandirmasiProvider),
       get(cihazBilgisiProvider),
       get(portalAdapterProvider),
     ),
+  'kimlikIstemcisiProvider',
 );
 
-export const portalOturumCekirdegiProvider = atom(
+export const portalOturumCekirdegiProvider = kaliciSaglayici(
   (get) =>
     new PortalOturumCekirdegi({
       kimlik: get(kimlikIstemcisiProvider),
@@ -91,42 +106,32 @@ export const portalOturumCekirdegiProvider = atom(
       sunucuCikisiSiniriMs: 5000,
       pushSilmeSiniriMs: 3000,
     }),
+  'portalOturumCekirdegiProvider',
 );
 
-export const portalIstemcileriProvider = atom((get) => {
+export const portalIstemcileriProvider = kaliciSaglayici((get) => {
   const yapilandirma = get(portalYapilandirmasiProvider);
   const cekirdek = get(portalOturumCekirdegiProvider);
   const adaptor = get(portalAdapterProvider);
   const hm = portalVeriDioOlustur(adaptor, cekirdek, 'H', yapilandirma);
   const sm = portalVeriDioOlustur(adaptor, cekirdek, 'S', yapilandirma);
   return new PortalIstemcileri(new HmPortalApi(hm), new SmPortalApi(sm));
-});
+}, 'portalIstemcileriProvider');
 
-export const hmPortalApiProvider = atom((get) => get(portalIstemcileriProvider).hm);
-export const smPortalApiProvider = atom((get) => get(portalIstemcileriProvider).sm);
-
-/** The session state holder; creating it starts opening the session. */
-export const portalOturumNotifierProvider = atom(
-  (get) => new PortalOturumNotifier(get(portalOturumCekirdegiProvider)),
+export const hmPortalApiProvider = kaliciSaglayici(
+  (get) => get(portalIstemcileriProvider).hm,
+  'hmPortalApiProvider',
+);
+export const smPortalApiProvider = kaliciSaglayici(
+  (get) => get(portalIstemcileriProvider).sm,
+  'smPortalApiProvider',
 );
 
-const durumSurumu = atom(0);
-const izlenenler = new WeakSet<PortalOturumNotifier>();
-
-/** The session state, recomputed whenever the holder publishes a new one. */
-export const portalOturumProvider = atom(
-  (get, { setSelf }): PortalOturumDurumu => {
-    get(durumSurumu);
-    const notifier = get(portalOturumNotifierProvider);
-    if (!izlenenler.has(notifier)) {
-      izlenenler.add(notifier);
-      notifier.dinle(() => {
-        setSelf();
-      });
-    }
-    return notifier.durum;
-  },
-  (_get, set) => {
-    set(durumSurumu, (s) => s + 1);
-  },
+/**
+ * The session state and its holder (`portalOturumProvider.tutucu`); making the holder starts
+ * opening the session.
+ */
+export const portalOturumProvider = tutucuSaglayici(
+  (get) => new PortalOturumNotifier(get(portalOturumCekirdegiProvider)),
+  { ad: 'portalOturumProvider' },
 );

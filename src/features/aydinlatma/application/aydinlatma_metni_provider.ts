@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { asenkronSaglayici } from 'kivor_mobile/core/asenkron';
+import { asenkronSaglayici, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import type { Sonuc } from 'kivor_mobile/core/errors';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import {
@@ -10,7 +10,7 @@ import {
 import { AydinlatmaRepository } from '../data/aydinlatma_repository.ts';
 import type { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
 
-export const aydinlatmaRepositoryProvider = atom(
+export const aydinlatmaRepositoryProvider = kaliciSaglayici(
   (get) => new AydinlatmaRepository(get(hmPortalApiProvider), get(smPortalApiProvider)),
 );
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { portalOturumNotifierProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import {
   acikOturum,
   bekle,
@@ -78,7 +78,7 @@ describe('AydinlatmaEkrani', () => {
 
   it('without an open session shows only the loading view and asks nothing', async () => {
     const kurulum = await acikOturum('H', () => metinZarfi(METIN), false);
-    await kurulum.store.get(portalOturumNotifierProvider).cikis();
+    await kurulum.store.get(portalOturumProvider.tutucu).cikis();
     kurulum.istekler.length = 0;
     render(
       <Provider store={kurulum.store}>

@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useLocation, useNavigate } from 'react-router-dom';
-import { AsenkronGorunum } from 'kivor_mobile/core/asenkron';
+import { AsenkronGorunum } from 'kivor_mobile/widgets';
 import { hataMesaji } from 'kivor_mobile/core/errors';
 import { KivorUstCubuk, MetinKarti } from 'kivor_mobile/widgets';
 import { aydinlatmaMetniProvider } from '../application/aydinlatma_metni_provider.ts';

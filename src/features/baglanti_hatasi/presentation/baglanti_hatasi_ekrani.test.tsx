@@ -10,7 +10,11 @@ const sahte = vi.hoisted(() => ({
 
 vi.mock('../../../core/oturum/portal_oturum_provider.ts', async () => {
   const { atom } = await import('jotai');
-  return { portalOturumNotifierProvider: atom({ tekrarDene: sahte.tekrarDene }) };
+  return {
+    portalOturumProvider: Object.assign(atom(null), {
+      tutucu: atom({ tekrarDene: sahte.tekrarDene }),
+    }),
+  };
 });
 
 afterEach(() => {

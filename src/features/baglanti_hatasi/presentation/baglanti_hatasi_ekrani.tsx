@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { AppIcons, KivorButton, KivorIcon } from 'kivor_mobile/widgets';
-import { portalOturumNotifierProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import './baglanti_hatasi_ekrani.css';
 
 /**
@@ -9,7 +9,7 @@ import './baglanti_hatasi_ekrani.css';
  * session stays on the device; the one action tries again, and the router moves on by itself.
  */
 export function BaglantiHatasiEkrani() {
-  const oturum = useAtomValue(portalOturumNotifierProvider);
+  const oturum = useAtomValue(portalOturumProvider.tutucu);
   return (
     <IonPage className="kivor-baglanti-hatasi">
       <main className="kivor-baglanti-hatasi__alan">

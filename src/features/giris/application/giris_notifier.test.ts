@@ -55,7 +55,7 @@ describe('GirisNotifier.baglan', () => {
     const { oturum, cagrilar } = sahteOturum();
     const notifier = new GirisNotifier(oturum);
     const durumlar: GirisDurumu[] = [];
-    notifier.dinle(() => durumlar.push(notifier.durum));
+    notifier.degisimler.dinle(() => durumlar.push(notifier.durum));
     await notifier.baglan(kod, telefon);
     expect(notifier.durum).toEqual(new GirisDurumu(false, mesaj));
     expect(durumlar.every((d) => !d.bagliyor)).toBe(true);
@@ -127,7 +127,7 @@ describe('GirisNotifier.baglan', () => {
     );
     const notifier = new GirisNotifier(oturum);
     const dinleyici = vi.fn();
-    notifier.dinle(dinleyici);
+    notifier.degisimler.dinle(dinleyici);
     const ilk = notifier.baglan('H4M7K2', '4821');
     // Even a call with bad input is dropped, not checked.
     await notifier.baglan('', '');

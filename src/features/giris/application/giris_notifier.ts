@@ -1,3 +1,4 @@
+import { DurumTutucu } from 'kivor_mobile/core/saglayici';
 import { kodAyristir, type KodTamam } from '../../../core/oturum/kod_ayristir.ts';
 import type { BaglanSonucu } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { GirisDurumu } from './giris_durumu.ts';
@@ -31,32 +32,14 @@ export function baglanMesaji(sonuc: BaglanSonucu): string | null {
 }
 
 /** The state holder of the login: checks the typed texts locally, then asks the session to connect. */
-export class GirisNotifier {
-  private mevcut = GirisDurumu.baslangic;
-  private readonly dinleyiciler = new Set<() => void>();
-
-  constructor(private readonly oturum: OturumBaglayici) {}
-
-  get durum(): GirisDurumu {
-    return this.mevcut;
-  }
-
-  /** Calls back after every change of the state; returns the unsubscribe function. */
-  readonly dinle = (dinleyici: () => void): (() => void) => {
-    this.dinleyiciler.add(dinleyici);
-    return () => {
-      this.dinleyiciler.delete(dinleyici);
-    };
-  };
-
-  private yayinla(durum: GirisDurumu): void {
-    this.mevcut = durum;
-    for (const dinleyici of [...this.dinleyiciler]) dinleyici();
+export class GirisNotifier extends DurumTutucu<GirisDurumu> {
+  constructor(private readonly oturum: OturumBaglayici) {
+    super(GirisDurumu.baslangic);
   }
 
   /** Connects with the raw texts of the code and phone fields; dropped while a connect runs. */
   async baglan(kodMetni: string, telefonMetni: string): Promise<void> {
-    if (this.mevcut.bagliyor) return;
+    if (this.durum.bagliyor) return;
     const kod = kodAyristir(kodMetni);
     if (kod.tur === 'bos') {
       this.yayinla(new GirisDurumu(false, GIRIS_MESAJLARI.kodBos));

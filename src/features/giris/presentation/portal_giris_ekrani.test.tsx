@@ -28,8 +28,9 @@ vi.mock('../../../core/oturum/portal_oturum_provider.ts', async () => {
     },
   };
   return {
-    portalOturumNotifierProvider: atom(notifier),
-    portalOturumProvider: atom<PortalOturumDurumu>(Yok.ornek),
+    portalOturumProvider: Object.assign(atom<PortalOturumDurumu>(Yok.ornek), {
+      tutucu: atom(notifier),
+    }),
   };
 });
 

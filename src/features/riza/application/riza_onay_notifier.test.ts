@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
-import {
-  portalOturumNotifierProvider,
-  portalOturumProvider,
-} from '../../../core/oturum/portal_oturum_provider.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import {
   acikOturum,
   bekle,
@@ -22,9 +19,10 @@ describe('rizaOnayProvider', () => {
       const cevap = ertelenmisCevap();
       const { store, istekler, durum } = await acikOturum(harf, () => cevap.soz);
       store.sub(rizaOnayProvider, () => undefined);
-      const ilk = store.set(rizaOnayProvider, 'onayla');
+      const notifier = store.get(rizaOnayProvider.tutucu);
+      const ilk = notifier.onayla();
       expect(ozet(store.get(rizaOnayProvider))).toEqual({ kaydediliyor: true, hata: null });
-      await store.set(rizaOnayProvider, 'onayla');
+      await notifier.onayla();
       cevap.coz(bosZarf);
       await ilk;
       expect(istekler).toEqual([`POST /api/${harf === 'S' ? 'service' : 'hostel'}/Portal/Riza`]);
@@ -39,7 +37,7 @@ describe('rizaOnayProvider', () => {
   ])('after %s it ends with the fixed message and consent still required', async (_ad, c) => {
     const { store, durum } = await acikOturum('H', () => c);
     store.sub(rizaOnayProvider, () => undefined);
-    await store.set(rizaOnayProvider, 'onayla');
+    await store.get(rizaOnayProvider.tutucu).onayla();
     expect(ozet(store.get(rizaOnayProvider))).toEqual({
       kaydediliyor: false,
       hata: 'Onay kaydedilemedi. Tekrar deneyin.',
@@ -47,22 +45,28 @@ describe('rizaOnayProvider', () => {
     expect((durum() as PortalOturumAcik).rizaGerekli).toBe(true);
   });
 
-  it('is disposed with its last watcher: a later visit starts without message', async () => {
-    const { store } = await acikOturum('H', () => sunucuHatasi(500));
+  it('is disposed with its last watcher: a later visit starts clean, the old attempt stays out', async () => {
+    const cevap = ertelenmisCevap();
+    const { store } = await acikOturum('H', () => cevap.soz);
     const birak = store.sub(rizaOnayProvider, () => undefined);
-    await store.set(rizaOnayProvider, 'onayla');
-    expect(store.get(rizaOnayProvider).hata).not.toBeNull();
+    const eski = store.get(rizaOnayProvider.tutucu);
+    const bekleyen = eski.onayla();
+    expect(store.get(rizaOnayProvider).kaydediliyor).toBe(true);
     birak();
     await bekle();
     store.sub(rizaOnayProvider, () => undefined);
+    expect(store.get(rizaOnayProvider.tutucu)).not.toBe(eski);
+    expect(store.get(rizaOnayProvider)).toBe(RizaOnayDurumu.ilk);
+    cevap.coz(sunucuHatasi(500));
+    await bekleyen;
     expect(store.get(rizaOnayProvider)).toBe(RizaOnayDurumu.ilk);
   });
 
   it('does nothing without an open session', async () => {
     const { store, istekler } = await acikOturum('H', () => bosZarf);
-    await store.get(portalOturumNotifierProvider).cikis();
-    expect(store.get(portalOturumProvider).tur).toBe('yok');
-    await store.set(rizaOnayProvider, 'onayla');
+    await store.get(portalOturumProvider.tutucu).cikis();
+    expect(store.get(portalOturumProvider.tutucu).durum.tur).toBe('yok');
+    await store.get(rizaOnayProvider.tutucu).onayla();
     expect(istekler.filter((i) => i.endsWith('/Riza'))).toEqual([]);
     expect(store.get(rizaOnayProvider)).toBe(RizaOnayDurumu.ilk);
   });

@@ -1,5 +1,9 @@
-import { atom } from 'jotai';
-import { asenkronSaglayici } from 'kivor_mobile/core/asenkron';
+import {
+  asenkronSaglayici,
+  DurumTutucu,
+  kaliciSaglayici,
+  tutucuSaglayici,
+} from 'kivor_mobile/core/saglayici';
 import { Basarili } from 'kivor_mobile/core/errors';
 import { oturumUrunHarfi } from '../../../core/belge/portal_ortak.ts';
 import {
@@ -8,7 +12,7 @@ import {
 } from '../../../core/oturum/portal_oturum_durumu.ts';
 import {
   hmPortalApiProvider,
-  portalOturumNotifierProvider,
+  portalOturumProvider,
   smPortalApiProvider,
 } from '../../../core/oturum/portal_oturum_provider.ts';
 import { ONAY_KAYDEDILEMEDI, RizaRepository } from '../data/riza_repository.ts';
@@ -31,38 +35,33 @@ export interface RizaOturumu {
   rizaVerildi(): void;
 }
 
-export interface RizaOnayOrtami {
-  readonly oturum: RizaOturumu;
-  readonly repository: RizaRepository;
-  oku(): RizaOnayDurumu;
-  yaz(durum: RizaOnayDurumu): void;
-}
-
 /** Records the consent: one request at a time, failures end as the message. */
-export class RizaOnayNotifier {
-  constructor(private readonly ortam: RizaOnayOrtami) {}
-
-  get durum(): RizaOnayDurumu {
-    return this.ortam.oku();
+export class RizaOnayNotifier extends DurumTutucu<RizaOnayDurumu> {
+  constructor(
+    private readonly oturum: RizaOturumu,
+    private readonly repository: RizaRepository,
+  ) {
+    super(RizaOnayDurumu.ilk);
   }
 
   async onayla(): Promise<void> {
-    const oturum = this.ortam.oturum.durum;
+    const oturum = this.oturum.durum;
     if (!(oturum instanceof PortalOturumAcik)) return;
-    if (this.ortam.oku().kaydediliyor) return;
-    this.ortam.yaz(new RizaOnayDurumu(true, null));
-    const sonuc = await this.ortam.repository.onayla(oturum.urunHarfi);
+    if (this.durum.kaydediliyor) return;
+    this.yayinla(new RizaOnayDurumu(true, null));
+    const sonuc = await this.repository.onayla(oturum.urunHarfi);
     if (sonuc instanceof Basarili) {
-      this.ortam.oturum.rizaVerildi();
-      this.ortam.yaz(RizaOnayDurumu.ilk);
+      this.oturum.rizaVerildi();
+      this.yayinla(RizaOnayDurumu.ilk);
     } else {
-      this.ortam.yaz(new RizaOnayDurumu(false, ONAY_KAYDEDILEMEDI));
+      this.yayinla(new RizaOnayDurumu(false, ONAY_KAYDEDILEMEDI));
     }
   }
 }
 
-export const rizaRepositoryProvider = atom(
+export const rizaRepositoryProvider = kaliciSaglayici(
   (get) => new RizaRepository(get(hmPortalApiProvider), get(smPortalApiProvider)),
+  'rizaRepositoryProvider',
 );
 
 /** The disclosure text of the consent screen, for the product of the session read once; kept. */
@@ -71,39 +70,8 @@ export const aydinlatmaProvider = asenkronSaglayici(
   { ad: 'aydinlatmaProvider' },
 );
 
-const onayDurumu = atom(RizaOnayDurumu.ilk);
-// Bumped when the entry is disposed: an attempt of an earlier visit no longer writes.
-const onayNesli = atom(0);
-onayDurumu.debugPrivate = true;
-onayNesli.debugPrivate = true;
-
-export type RizaOnayIslemi = 'onayla' | 'at';
-
-/**
- * The consent attempt's state; writing `'onayla'` runs `RizaOnayNotifier.onayla()`.
- * Auto-disposed: a later visit starts without message.
- */
-export const rizaOnayProvider = atom(
-  (get) => get(onayDurumu),
-  async (get, set, islem: RizaOnayIslemi) => {
-    if (islem === 'at') {
-      set(onayNesli, (n) => n + 1);
-      set(onayDurumu, RizaOnayDurumu.ilk);
-      return;
-    }
-    const nesil = get(onayNesli);
-    const notifier = new RizaOnayNotifier({
-      oturum: get(portalOturumNotifierProvider),
-      repository: get(rizaRepositoryProvider),
-      oku: () => get(onayDurumu),
-      yaz: (durum) => {
-        if (get(onayNesli) === nesil) set(onayDurumu, durum);
-      },
-    });
-    await notifier.onayla();
-  },
+/** The consent attempt's holder; dropped with the screen, so a later visit starts without message. */
+export const rizaOnayProvider = tutucuSaglayici(
+  (get) => new RizaOnayNotifier(get(portalOturumProvider.tutucu), get(rizaRepositoryProvider)),
+  { otomatikAt: true, ad: 'rizaOnayProvider' },
 );
-rizaOnayProvider.debugLabel = 'rizaOnayProvider';
-rizaOnayProvider.onMount = (set) => () => {
-  void set('at');
-};

@@ -1,5 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { AsenkronGorunum } from 'kivor_mobile/core/asenkron';
+import { useTutucu } from 'kivor_mobile/core/saglayici';
+import { AsenkronGorunum } from 'kivor_mobile/widgets';
 import { KivorButton, KivorUstCubuk, MesajKutusu, MetinKarti } from 'kivor_mobile/widgets';
 import { aydinlatmaProvider, rizaOnayProvider } from '../application/riza_onay_notifier.ts';
 import { AYDINLATMA_YUKLENEMEDI } from '../data/riza_repository.ts';
@@ -14,8 +15,7 @@ const VARSAYILAN_BASLIK = 'Aydınlatma metni';
 export function RizaEkrani() {
   const metin = useAtomValue(aydinlatmaProvider);
   const aydinlatma = useSetAtom(aydinlatmaProvider);
-  const onay = useAtomValue(rizaOnayProvider);
-  const onayIslemi = useSetAtom(rizaOnayProvider);
+  const [onay, onayNotifier] = useTutucu(rizaOnayProvider);
   const baslik = metin.deger?.baslik;
   return (
     <div className="kivor-riza" data-testid="riza-ekrani">
@@ -48,7 +48,7 @@ export function RizaEkrani() {
                   rol="save"
                   tamGenislik
                   mesgul={onay.kaydediliyor}
-                  eylem={() => onayIslemi('onayla')}
+                  eylem={() => onayNotifier.onayla()}
                 />
               </div>
             </>

@@ -1,7 +1,7 @@
 import { atom, createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { Basarili, Basarisiz, type Sonuc, TeknikHata } from '../errors/index.ts';
-import { AsenkronDeger } from './asenkron_deger.ts';
+import { AsenkronDeger } from '../asenkron/index.ts';
 import { asenkronSaglayici } from './asenkron_saglayici.ts';
 
 /** A loader whose loads the test settles by hand, one after another. */

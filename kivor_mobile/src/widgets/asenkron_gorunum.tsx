@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { HataDurum, Yukleniyor } from '../../widgets/index.ts';
-import type { AsenkronDeger } from './asenkron_deger.ts';
+import { HataDurum, Yukleniyor } from './durum_gorunumleri.tsx';
+import type { AsenkronDeger } from '../core/asenkron/index.ts';
 
 export interface AsenkronGorunumOzellikleri<T> {
   readonly deger: AsenkronDeger<T>;

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TeknikHata } from '../errors/index.ts';
-import { AsenkronDeger } from './asenkron_deger.ts';
+import { TeknikHata } from '../core/errors/index.ts';
+import { AsenkronDeger } from '../core/asenkron/index.ts';
 import { AsenkronGorunum } from './asenkron_gorunum.tsx';
 
 afterEach(cleanup);

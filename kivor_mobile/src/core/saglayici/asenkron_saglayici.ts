@@ -1,7 +1,8 @@
-import { type Atom, type Getter, type WritableAtom, atom } from 'jotai';
+import { type Getter, type WritableAtom, atom } from 'jotai';
 import { unwrap } from 'jotai/utils';
+import { AsenkronDeger } from '../asenkron/index.ts';
 import { Basarili, type Sonuc } from '../errors/index.ts';
-import { AsenkronDeger } from './asenkron_deger.ts';
+import { hucre } from './saglayici.ts';
 
 /** What a screen can do with an asynchronous entry: reload it keeping its value, or discard it. */
 export type AsenkronIslem = 'yenile' | 'at';
@@ -54,26 +55,28 @@ export function asenkronSaglayici<T>(
     }
   });
   const sonAtom = unwrap(bitisAtom, () => null);
+  // The last state made, so that a reload starts from it.
+  const bellek = hucre<{ son?: Ic<T> }>(() => ({}));
 
-  const icAtom: Atom<Ic<T> | undefined> = atom((get): Ic<T> => {
+  const icAtom = atom((get): Ic<T> => {
     const nesil = get(nesilAtom);
-    const onceki = get(icAtom);
     const bitis = get(sonAtom);
-    const ayni = onceki !== undefined && onceki.nesil === nesil ? onceki : undefined;
+    const kutu = get(bellek);
+    const ayni = kutu.son?.nesil === nesil ? kutu.son : undefined;
+    if (ayni !== undefined && ayni.bitis === bitis && bitis !== null) return ayni;
     const temel = ayni?.durum ?? AsenkronDeger.yukleniyor<T>();
-    if (bitis === null) return { nesil, bitis: null, durum: temel.yenileniyor() };
-    if (ayni?.bitis === bitis) return ayni;
     let durum: AsenkronDeger<T>;
-    if (bitis.tur === 'hata') durum = temel.hatayla(bitis.hata);
+    if (bitis === null) durum = temel.yenileniyor();
+    else if (bitis.tur === 'hata') durum = temel.hatayla(bitis.hata);
     else if (bitis.sonuc instanceof Basarili) durum = temel.veriyle(bitis.sonuc.deger);
     else durum = temel.hatayla(bitis.sonuc.hata);
-    return { nesil, bitis, durum };
+    const yeni: Ic<T> = { nesil, bitis, durum };
+    kutu.son = yeni;
+    return yeni;
   });
-  // The first read finds no earlier state.
-  (icAtom as { init?: undefined }).init = undefined;
 
   const saglayici: AsenkronSaglayici<T> = atom(
-    (get) => get(icAtom)?.durum ?? AsenkronDeger.yukleniyor<T>(),
+    (get) => get(icAtom).durum,
     async (get, set, islem: AsenkronIslem) => {
       if (islem === 'at') {
         set(nesilAtom, (n) => n + 1);
@@ -91,4 +94,48 @@ export function asenkronSaglayici<T>(
   if (ad !== undefined) saglayici.debugLabel = ad;
   for (const ic of [nesilAtom, surumAtom, bitisAtom, sonAtom, icAtom]) ic.debugPrivate = true;
   return saglayici;
+}
+
+export interface AsenkronAileSecenekleri<K> {
+  /**
+   * The text that stands for a key; keys with the same text share one member. The default,
+   * the key's JSON text, fits texts, numbers and plain records built the same way.
+   */
+  readonly anahtarMetni?: (anahtar: K) => string;
+  readonly ad?: string;
+}
+
+/**
+ * Asynchronous entries keyed by value: one member per key, made on first use and removed
+ * (with its state) when its last watcher leaves; a later use makes and loads a new one.
+ */
+export function asenkronAile<K, T>(
+  yukle: (anahtar: K, get: Getter) => Promise<Sonuc<T>>,
+  { anahtarMetni = (anahtar) => JSON.stringify(anahtar), ad }: AsenkronAileSecenekleri<K> = {},
+): (anahtar: K) => AsenkronSaglayici<T> {
+  const uyeler = new Map<string, AsenkronSaglayici<T>>();
+  return (anahtar) => {
+    const metin = anahtarMetni(anahtar);
+    const mevcut = uyeler.get(metin);
+    if (mevcut !== undefined) return mevcut;
+    const uye = asenkronSaglayici((get) => yukle(anahtar, get), {
+      otomatikAt: true,
+      ad: ad === undefined ? undefined : `${ad}(${metin})`,
+    });
+    let izleyen = 0;
+    const atmak = uye.onMount;
+    uye.onMount = (set) => {
+      izleyen += 1;
+      // A member left and watched again at once (a remount) stays the member of its key.
+      if (!uyeler.has(metin)) uyeler.set(metin, uye);
+      const birak = atmak?.(set);
+      return () => {
+        birak?.();
+        izleyen -= 1;
+        if (izleyen === 0 && uyeler.get(metin) === uye) uyeler.delete(metin);
+      };
+    };
+    uyeler.set(metin, uye);
+    return uye;
+  };
 }

@@ -1,0 +1,3 @@
+export * from './durum_tutucu.ts';
+export * from './saglayici.ts';
+export * from './asenkron_saglayici.ts';
