@@ -1,7 +1,65 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
+
+const ozellikler = readdirSync(new URL('./src/features', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((girdi) => girdi.isDirectory())
+  .map((girdi) => girdi.name);
+
+// The layers, top to bottom: main → app → features → core → api → the design package.
+const katmanBolgeleri = [
+  ...ozellikler.map((ozellik) => ({
+    target: `./src/features/${ozellik}`,
+    from: './src/features',
+    except: [`./${ozellik}`],
+    message: 'Bir özellik başka bir özelliği içe aktarmaz; ortak olan src/core veya src/api’ye.',
+  })),
+  {
+    target: './src/features',
+    from: './src/app',
+    message: 'Özellikler uygulama katmanını içe aktarmaz; gereken eylemler onlara verilir.',
+  },
+  {
+    target: ['./src/core', './src/api'],
+    from: ['./src/features', './src/app'],
+    message: 'src/core ve src/api, özellikleri ve uygulama katmanını içe aktarmaz.',
+  },
+  {
+    target: './src/api',
+    from: './src/core',
+    message: 'src/api, src/core’u içe aktarmaz.',
+  },
+  {
+    target: './kivor_mobile',
+    from: './',
+    except: ['./kivor_mobile', './node_modules'],
+    message: 'Tasarım paketi kendi dışındaki kodu içe aktarmaz.',
+  },
+  {
+    target: './kivor_mobile/src/core',
+    from: ['./kivor_mobile/src/widgets', './kivor_mobile/src/theme', './kivor_mobile/src/ekranlar'],
+    message: 'Tasarım paketinin core/ bölümü bileşenleri ve temayı içe aktarmaz.',
+  },
+  {
+    target: ['./src', './kivor_mobile'],
+    from: './scripts',
+    message: 'Uygulama kodu scripts/ klasörünü içe aktarmaz.',
+  },
+];
+
+// Production code never reaches test support, the stand-in or the browser tests.
+const testBolgeleri = [
+  {
+    target: ['./src', './kivor_mobile/src'],
+    from: ['./test', './kivor_mobile/test', './demo-portal', './e2e'],
+    message: 'Üretim kodu test desteğini içe aktarmaz.',
+  },
+];
 
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'test-results', 'playwright-report', 'android'] },
@@ -12,11 +70,25 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: katmanBolgeleri },
+      ],
+    },
+  },
+  {
+    files: ['src/**', 'kivor_mobile/src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...katmanBolgeleri, ...testBolgeleri] },
+      ],
     },
   },
   {

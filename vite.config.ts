@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { derlemeAyarlariniOku } from './scripts/derleme_ayarlari.ts';
+import { derlemeAyarlariniOku } from './src/core/config/derleme_ayarlari_tanimi.ts';
 
 // Build settings are read once, here, and baked into the bundle.
 const ayarlar = derlemeAyarlariniOku(process.env);

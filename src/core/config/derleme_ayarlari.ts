@@ -1,4 +1,4 @@
-import type { DerlemeAyarlari } from '../../../scripts/derleme_ayarlari.ts';
+import type { DerlemeAyarlari } from './derleme_ayarlari_tanimi.ts';
 
 declare const __KIVOR_DERLEME_AYARLARI__: DerlemeAyarlari;
 

@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { DurumHatasi, EksikUygulamaHatasi } from 'kivor_mobile/core/errors';
 import { describe, expect, it } from 'vitest';
 
-import { VARSAYILAN_PORTAL_ORIGIN } from '../../../scripts/derleme_ayarlari.ts';
+import { VARSAYILAN_PORTAL_ORIGIN } from './derleme_ayarlari_tanimi.ts';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,

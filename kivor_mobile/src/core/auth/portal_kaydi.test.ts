@@ -5,6 +5,8 @@ import { PortalKaydi } from './portal_kaydi.ts';
 
 const HEX = '0123456789abcdef'.repeat(2);
 const TOKEN = `${HEX}.${HEX}.abc_DEF-9.${'Zz09_-'.repeat(7)}`;
+// A malformed token that no file path (and so no stack trace) can contain.
+const BOZUK_TOKEN = 'bozuk\u0000token';
 
 const HARF_MESAJI = 'urunHarfi tek büyük harf (A-Z) olmalı';
 const TOKEN_MESAJI = 'yenilemeToken sunucu biçiminde değil';
@@ -26,9 +28,9 @@ describe('PortalKaydi creation', () => {
     ['a digit', '1', TOKEN, null, HARF_MESAJI],
     ['no letter', '', TOKEN, null, HARF_MESAJI],
     ['a dotted Turkish capital', 'İ', TOKEN, null, HARF_MESAJI],
-    ['a bad letter before a bad token', 'h', 'x', 'a'.repeat(201), HARF_MESAJI],
+    ['a bad letter before a bad token', 'h', BOZUK_TOKEN, 'a'.repeat(201), HARF_MESAJI],
     ['a bad token', 'H', `${HEX}.${HEX}.x`, null, TOKEN_MESAJI],
-    ['a bad token before a long name', 'H', 'x', 'a'.repeat(201), TOKEN_MESAJI],
+    ['a bad token before a long name', 'H', BOZUK_TOKEN, 'a'.repeat(201), TOKEN_MESAJI],
     ['a name of 201 code units', 'S', TOKEN, 'ş'.repeat(201), AD_MESAJI],
     ['a name of 101 surrogate pairs', 'S', TOKEN, '🏨'.repeat(101), AD_MESAJI],
   ])('refuses %s', (_ad, harf, token, isletmeAdi, mesaj) => {

@@ -1,4 +1,4 @@
-/** Values fixed when the app is built. */
+/** Values fixed when the app is built, and how the build reads them from its environment. */
 export interface DerlemeAyarlari {
   readonly portalOrigin: string;
   readonly firebaseApiKey: string;
