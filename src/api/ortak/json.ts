@@ -11,7 +11,3 @@ export type JsonDeger =
 export interface JsonNesne {
   [anahtar: string]: JsonDeger;
 }
-
-export function jsonNesnesiMi(deger: unknown): deger is Record<string, unknown> {
-  return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
-}

@@ -1,5 +1,6 @@
 import { TurHatasi } from 'kivor_mobile/core/errors';
-import { type JsonDeger, type JsonNesne, jsonNesnesiMi } from './json.ts';
+import { nesneMi } from 'kivor_mobile/core/json';
+import type { JsonDeger, JsonNesne } from './json.ts';
 import { isoTarihCoz, isoTarihMetni } from './tarih_metni.ts';
 
 /**
@@ -245,7 +246,7 @@ export class KayitKodlayici<T extends KayitOrtak = KayitOrtak> {
 
   /** Decodes a JSON object; any malformed value fails the whole record. */
   fromJson(json: unknown): T {
-    if (!jsonNesnesiMi(json)) throw new KayitHatasi(this.ad, '', beklenen('nesne', json).message);
+    if (!nesneMi(json)) throw new KayitHatasi(this.ad, '', beklenen('nesne', json).message);
     const sonuc = Object.create(this.prototip) as Record<string, unknown>;
     for (const alan of this.alanlar) {
       const ham = json[alan.ad];
@@ -373,7 +374,7 @@ function derle(
       const kodlayici = () => (hedef ??= kayitBul(turu.ad));
       return {
         coz: (v) => {
-          if (!jsonNesnesiMi(v)) throw beklenen('nesne', v);
+          if (!nesneMi(v)) throw beklenen('nesne', v);
           return kodlayici().fromJson(v);
         },
         kodla: (v, gizle) => {

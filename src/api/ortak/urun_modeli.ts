@@ -1,5 +1,5 @@
 import { TurHatasi } from 'kivor_mobile/core/errors';
-import { jsonNesnesiMi } from './json.ts';
+import { nesneMi } from 'kivor_mobile/core/json';
 import {
   type KayitAdlari,
   type KayitDegeri,
@@ -113,7 +113,7 @@ export class UrunModeli<P extends UrunHarfi> {
     }
     const kodlayici = this.kodlayicilar.get(tip);
     if (kodlayici) {
-      if (!jsonNesnesiMi(deger)) throw new DeserializeHatasi();
+      if (!nesneMi(deger)) throw new DeserializeHatasi();
       try {
         return kodlayici.fromJson(deger);
       } catch (hata) {
@@ -129,7 +129,7 @@ export class UrunModeli<P extends UrunHarfi> {
       return new Set([...(deger as Set<unknown>)].map((oge) => this.coz(oge, kume[1] ?? '')));
     }
     const esleme = ESLEME.exec(tip);
-    if (esleme && jsonNesnesiMi(deger)) {
+    if (esleme && nesneMi(deger)) {
       const ogeTipi = (esleme[1] ?? '').trim();
       return new Map(Object.entries(deger).map(([k, v]) => [k, this.coz(v, ogeTipi)]));
     }

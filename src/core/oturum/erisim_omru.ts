@@ -1,3 +1,4 @@
+import { nesneMi } from 'kivor_mobile/core/json';
 /** Lifetime given to an access token whose own lifetime cannot be read: 14 minutes. */
 export const VARSAYILAN_ERISIM_OMRU_SN = 840;
 
@@ -18,10 +19,8 @@ export function erisimOmru(erisimToken: string): number {
   try {
     const metin = new TextDecoder('utf-8', { fatal: true }).decode(base64urlCoz(parcalar[1] ?? ''));
     const icerik: unknown = JSON.parse(metin);
-    if (typeof icerik !== 'object' || icerik === null || Array.isArray(icerik)) {
-      return VARSAYILAN_ERISIM_OMRU_SN;
-    }
-    const { exp, iat } = icerik as Record<string, unknown>;
+    if (!nesneMi(icerik)) return VARSAYILAN_ERISIM_OMRU_SN;
+    const { exp, iat } = icerik;
     if (typeof exp !== 'number' || typeof iat !== 'number') return VARSAYILAN_ERISIM_OMRU_SN;
     const omur = Math.trunc(exp - iat);
     return omur > 0 ? omur : VARSAYILAN_ERISIM_OMRU_SN;

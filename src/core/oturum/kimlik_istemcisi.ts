@@ -1,3 +1,4 @@
+import { GizliMetinli } from 'kivor_mobile/core/gizli';
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { ArgumanHatasi } from 'kivor_mobile/core/errors';
 import { _KimlikBasliklari, dioOlustur } from 'kivor_mobile/core/http';
@@ -12,10 +13,8 @@ export class CihazBilgisi {
   constructor(readonly cihazAdi: string) {}
 }
 
-const INSPECT = Symbol.for('nodejs.util.inspect.custom');
-
 /** One answer of connect or refresh, the same for both products. Prints without its tokens. */
-export class OturumYaniti {
+export class OturumYaniti extends GizliMetinli {
   readonly #erisimToken: string | null;
   readonly #yenilemeToken: string | null;
 
@@ -28,6 +27,7 @@ export class OturumYaniti {
       rizaGerekli?: boolean | null;
     } = {},
   ) {
+    super();
     this.#erisimToken = alanlar.erisimToken ?? null;
     this.#yenilemeToken = alanlar.yenilemeToken ?? null;
     this.isletmeAdi = alanlar.isletmeAdi ?? null;
@@ -48,14 +48,6 @@ export class OturumYaniti {
   }
 
   toString(): string {
-    return 'OturumYaniti';
-  }
-
-  toJSON(): string {
-    return 'OturumYaniti';
-  }
-
-  [INSPECT](): string {
     return 'OturumYaniti';
   }
 }

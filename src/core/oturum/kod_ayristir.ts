@@ -1,16 +1,16 @@
+import { GizliMetinli } from 'kivor_mobile/core/gizli';
 import { ArgumanHatasi } from 'kivor_mobile/core/errors';
 
 import { sorguAyristir, uriAyristir } from '../config/uri.ts';
 
-const INSPECT = Symbol.for('nodejs.util.inspect.custom');
-
 /** A usable invitation code. Its text forms name only the product letter, never the code. */
-export class KodTamam {
+export class KodTamam extends GizliMetinli {
   readonly tur = 'tamam';
   readonly urunHarfi: 'H' | 'S';
   readonly #kod: string;
 
   constructor(urunHarfi: 'H' | 'S', kod: string) {
+    super();
     if (!/^[A-Z0-9]+$/.test(kod) || !kod.startsWith(urunHarfi)) {
       throw new ArgumanHatasi('Geçersiz davet kodu.');
     }
@@ -32,14 +32,6 @@ export class KodTamam {
 
   toString(): string {
     return `KodTamam(${this.urunHarfi})`;
-  }
-
-  toJSON(): string {
-    return this.toString();
-  }
-
-  [INSPECT](): string {
-    return this.toString();
   }
 }
 

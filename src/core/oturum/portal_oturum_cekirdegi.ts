@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 import { PortalKaydi, type PortalOturumDeposu } from 'kivor_mobile/core/auth';
 import { Hata, IsHatasi } from 'kivor_mobile/core/errors';
-import { istekHatasiMi } from 'kivor_mobile/core/http';
+import { istekHatasiMi, zarfIlkDetayi } from 'kivor_mobile/core/http';
 import { type Akis, YayinAkisi } from 'kivor_mobile/core/akis';
 import type { PushIstemcisi } from '../bildirim/push_istemcisi.ts';
 import { erisimOmru } from './erisim_omru.ts';
@@ -66,14 +66,7 @@ function durumKodu(hata: AxiosError | Hata): number | null {
 function ilkDetay(hata: AxiosError | Hata): string | null {
   const neden = hata instanceof Hata ? hata : hata.cause;
   if (neden instanceof IsHatasi && neden.mesaj !== '') return neden.mesaj;
-  if (hata instanceof Hata) return null;
-  const govde: unknown = hata.response?.data;
-  if (typeof govde !== 'object' || govde === null) return null;
-  const hataNesnesi = (govde as { error?: unknown }).error;
-  if (typeof hataNesnesi !== 'object' || hataNesnesi === null) return null;
-  const detaylar = (hataNesnesi as { details?: unknown }).details;
-  const ilk: unknown = Array.isArray(detaylar) ? detaylar[0] : undefined;
-  return typeof ilk === 'string' && ilk !== '' ? ilk : null;
+  return hata instanceof Hata ? null : zarfIlkDetayi(hata.response?.data);
 }
 
 /**

@@ -1,3 +1,5 @@
+import { zarfHataKodu, zarfIlkDetayi } from 'kivor_mobile/core/http';
+
 /** The portal's error code for "consent to the disclosure text is required". */
 const RIZA_HATA_KODU = 12050;
 const RIZA_AYRINTISI = 'RizaGerekli';
@@ -11,17 +13,6 @@ const UTF8_KATI = new TextDecoder('utf-8', { fatal: true });
 function baytlarMi(deger: unknown): deger is Uint8Array | ArrayBuffer {
   const etiket = Object.prototype.toString.call(deger);
   return etiket === '[object Uint8Array]' || etiket === '[object ArrayBuffer]';
-}
-
-type JsonNesnesi = Readonly<Record<string, unknown>>;
-
-function nesneMi(deger: unknown): deger is JsonNesnesi {
-  return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
-}
-
-/** An own field of an object; inherited properties never count. */
-function alan(nesne: JsonNesnesi, ad: string): unknown {
-  return Object.hasOwn(nesne, ad) ? nesne[ad] : undefined;
 }
 
 /**
@@ -43,10 +34,5 @@ function govdeyiCoz(govde: unknown): unknown {
 /** Whether a response body is the portal's demand for consent to the disclosure text. */
 export function rizaGovdesiMi(govde: unknown): boolean {
   const cozulmus = govdeyiCoz(govde);
-  if (!nesneMi(cozulmus)) return false;
-  const hata = alan(cozulmus, 'error');
-  if (!nesneMi(hata)) return false;
-  if (alan(hata, 'errorcode') === RIZA_HATA_KODU) return true;
-  const ayrintilar = alan(hata, 'details');
-  return Array.isArray(ayrintilar) && ayrintilar.length > 0 && ayrintilar[0] === RIZA_AYRINTISI;
+  return zarfHataKodu(cozulmus) === RIZA_HATA_KODU || zarfIlkDetayi(cozulmus) === RIZA_AYRINTISI;
 }

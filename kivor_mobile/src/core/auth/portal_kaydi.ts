@@ -1,6 +1,6 @@
+import { GizliMetinli } from '../gizli/index.ts';
+import { nesneMi } from '../json/index.ts';
 import { ArgumanHatasi, BicimHatasi } from '../errors/index.ts';
-
-const INSPECT = Symbol.for('nodejs.util.inspect.custom');
 
 const HEX_32 = /^[0-9a-f]{32}$/;
 const TOKEN_PARCASI = /^[A-Za-z0-9_-]+$/;
@@ -25,7 +25,7 @@ function tokenGecerli(token: string): boolean {
  * The stored session: product letter, refresh token and business name, checked when created.
  * Its text forms name only the product letter, never the token.
  */
-export class PortalKaydi {
+export class PortalKaydi extends GizliMetinli {
   readonly urunHarfi: string;
   /** The business name, null when there is none. */
   readonly isletmeAdi: string | null;
@@ -33,6 +33,7 @@ export class PortalKaydi {
 
   /** Checks, in this order, the product letter, the token and the name length. */
   constructor(urunHarfi: string, yenilemeToken: string, isletmeAdi: string | null = null) {
+    super();
     if (!/^[A-Z]$/.test(urunHarfi)) {
       throw new ArgumanHatasi('urunHarfi tek büyük harf (A-Z) olmalı', { ad: 'urunHarfi' });
     }
@@ -61,10 +62,8 @@ export class PortalKaydi {
     } catch (hata) {
       throw new BicimHatasi('kayit', { cause: hata });
     }
-    if (typeof veri !== 'object' || veri === null || Array.isArray(veri)) {
-      throw new BicimHatasi('kayit');
-    }
-    const { urunHarfi, yenilemeToken, isletmeAdi } = veri as Record<string, unknown>;
+    if (!nesneMi(veri)) throw new BicimHatasi('kayit');
+    const { urunHarfi, yenilemeToken, isletmeAdi } = veri;
     if (
       typeof urunHarfi !== 'string' ||
       typeof yenilemeToken !== 'string' ||
@@ -93,11 +92,4 @@ export class PortalKaydi {
   }
 
   /** The safe text form; `saklamaMetni` is the one way to the stored JSON. */
-  toJSON(): string {
-    return this.toString();
-  }
-
-  [INSPECT](): string {
-    return this.toString();
-  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { zarfBasariliMi, zarfDetaylari, zarfHataKodu, zarfMi } from './zarf.ts';
+import { zarfBasariliMi, zarfDetaylari, zarfHataKodu, zarfIlkDetayi, zarfMi } from './zarf.ts';
 
 describe('zarfMi', () => {
   it.each([
@@ -55,5 +55,22 @@ describe('zarfHataKodu', () => {
     [{ error: null }, null],
   ])('%j → %j', (deger, beklenen) => {
     expect(zarfHataKodu(deger)).toBe(beklenen);
+  });
+});
+
+describe('zarfIlkDetayi', () => {
+  it.each<[unknown, string | null]>([
+    [{ error: { details: ['Kod geçersiz.', 'İkinci'] } }, 'Kod geçersiz.'],
+    [{ error: { details: ['', 'İkinci'] } }, null],
+    [{ error: { details: [42, 'İkinci'] } }, null],
+    [{ error: { details: [] } }, null],
+    [{ error: { details: 'Kod geçersiz.' } }, null],
+    // Only under "error": a top-level "details" is not the first reason.
+    [{ details: ['Üstte'] }, null],
+    [{ error: null, details: ['Üstte'] }, null],
+    ['{"error":{"details":["metin"]}}', null],
+    [null, null],
+  ])('%j → %j', (govde, beklenen) => {
+    expect(zarfIlkDetayi(govde)).toBe(beklenen);
   });
 });

@@ -1,10 +1,8 @@
 /** Rules of the portal's response envelope, as pure functions of decoded JSON. */
 
-type Nesne = Record<string, unknown>;
+import { alan, nesneMi } from '../json/index.ts';
 
-function nesneMi(deger: unknown): deger is Nesne {
-  return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
-}
+type Nesne = Readonly<Record<string, unknown>>;
 
 /** An object carrying "statusCode" is an envelope, whatever the value. */
 export function zarfMi(deger: unknown): deger is Nesne {
@@ -12,22 +10,39 @@ export function zarfMi(deger: unknown): deger is Nesne {
 }
 
 export function zarfBasariliMi(zarf: Nesne): boolean {
-  const durum = Number.isInteger(zarf.statusCode) ? (zarf.statusCode as number) : 0;
-  return durum >= 200 && durum <= 299 && (zarf.error === undefined || zarf.error === null);
+  const statusCode = alan(zarf, 'statusCode');
+  const durum = Number.isInteger(statusCode) ? (statusCode as number) : 0;
+  const hata = alan(zarf, 'error');
+  return durum >= 200 && durum <= 299 && (hata === undefined || hata === null);
 }
 
 /** The user-facing details joined by one space; a top-level "details" counts when "error" is no object. */
 export function zarfDetaylari(deger: unknown): string | null {
   if (!nesneMi(deger)) return null;
-  const kaynak = nesneMi(deger.error) ? deger.error : deger;
-  const detaylar = kaynak.details;
+  const hata = alan(deger, 'error');
+  const kaynak = nesneMi(hata) ? hata : deger;
+  const detaylar = alan(kaynak, 'details');
   if (!Array.isArray(detaylar) || detaylar.length === 0) return null;
   const metin = detaylar.filter((d): d is string => typeof d === 'string').join(' ');
   return metin === '' ? null : metin;
 }
 
+function zarfHatasi(deger: unknown): Nesne | null {
+  if (!nesneMi(deger)) return null;
+  const hata = alan(deger, 'error');
+  return nesneMi(hata) ? hata : null;
+}
+
 export function zarfHataKodu(deger: unknown): number | null {
-  if (!nesneMi(deger) || !nesneMi(deger.error)) return null;
-  const kod = deger.error.errorcode;
+  const hata = zarfHatasi(deger);
+  const kod = hata === null ? undefined : alan(hata, 'errorcode');
   return Number.isInteger(kod) ? (kod as number) : null;
+}
+
+/** The first of "error" → "details" when it is a non-empty text. */
+export function zarfIlkDetayi(deger: unknown): string | null {
+  const hata = zarfHatasi(deger);
+  const detaylar = hata === null ? undefined : alan(hata, 'details');
+  const ilk: unknown = Array.isArray(detaylar) ? detaylar[0] : undefined;
+  return typeof ilk === 'string' && ilk !== '' ? ilk : null;
 }

@@ -1,0 +1,1 @@
+export * from './gizli_metinli.ts';
