@@ -17,7 +17,8 @@ async function main(): Promise<void> {
   const kok = document.getElementById('kok');
   if (kok === null) throw new DurumHatasi('#kok öğesi yok');
 
-  setupIonicReact({ mode: 'md' });
+  // The app handles the phone's back button itself, once (src/app/geri_tusu.ts).
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
   await yerelAyariHazirla();
 
   let yapilandirma: PortalYapilandirmasi;

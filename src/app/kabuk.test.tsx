@@ -1,14 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { atom, createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { useState } from 'react';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
+import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
+import { type OturumHali, oturumKur } from '../../test/oturum_durumlari.ts';
+import { Gezinme } from './gezinme.ts';
 import {
-  PortalOturumAcik,
-  type PortalOturumDurumu,
-  PortalOturumYukleniyor,
-} from '../core/oturum/portal_oturum_durumu.ts';
-import { Kabuk, kabukBasligi, sekmeRozetiSolu, type DalSayfalari } from './kabuk.tsx';
+  type DalSayfalari,
+  type DalSayfasiOzellikleri,
+  Kabuk,
+  kabukBasligi,
+  sekmeRozetiSolu,
+} from './kabuk.tsx';
 
 afterEach(cleanup);
 
@@ -31,29 +34,55 @@ function Sayac() {
   );
 }
 
-function Konum() {
-  return <output data-testid="konum">{useLocation().pathname}</output>;
+/** The ids of the documents whose detail was closed again, in order. */
+const kapananBelgeler: string[] = [];
+
+/** A branch page that opens a document with the action the app hands it. */
+function BelgeAcan({ belgeDetayinaGit }: DalSayfasiOzellikleri) {
+  return (
+    <button
+      type="button"
+      onClick={() => {
+        void belgeDetayinaGit('2024/7 A').then(() => kapananBelgeler.push('2024/7 A'));
+      }}
+    >
+      belgeyi aç
+    </button>
+  );
 }
 
-function kur(durum: PortalOturumDurumu, yol: string, sayfalar?: DalSayfalari, okunmamis = 0) {
-  const durumAtomu = atom(durum);
-  render(
-    <Provider store={createStore()}>
-      <MemoryRouter initialEntries={[yol]}>
-        <Routes>
-          <Route
-            path="*"
-            element={
-              <>
-                <Kabuk durumAtomu={durumAtomu} sayfalar={sayfalar} okunmamisSayisi={okunmamis} />
-                <Konum />
-              </>
-            }
+interface KabukSecimi {
+  readonly harf?: 'H' | 'S';
+  readonly isletmeAdi?: string | null;
+  readonly sayfalar?: DalSayfalari;
+  readonly okunmamis?: number;
+}
+
+/** The shell at `yol`, over the real session entry in the state `hal`. */
+async function kur(hal: OturumHali, yol: string, secim: KabukSecimi = {}) {
+  const { store } = await oturumKur(hal, secim);
+  const router = createMemoryRouter(
+    [
+      {
+        path: '*',
+        element: (
+          <Kabuk
+            sayfalar={secim.sayfalar}
+            okunmamisSayisi={secim.okunmamis}
+            belgeDetayinaGit={(id) => gezinme.belgeDetayinaGit(id)}
           />
-        </Routes>
-      </MemoryRouter>
+        ),
+      },
+    ],
+    { initialEntries: [yol] },
+  );
+  const gezinme = new Gezinme(router);
+  render(
+    <Provider store={store}>
+      <RouterProvider router={router} />
     </Provider>,
   );
+  return { router, konum: () => router.state.location.pathname };
 }
 
 const gezinme = () => within(screen.getByRole('navigation', { name: 'Sekmeler' }));
@@ -68,23 +97,24 @@ const secili = () =>
     .map((d) => d.textContent);
 
 describe('Kabuk', () => {
-  it.each<[string, string]>([
+  it.each<['H' | 'S', string]>([
     ['S', 'Servisler'],
     ['H', 'Konaklamalar'],
-    ['Q', 'Konaklamalar'],
-  ])('a session of letter %s has "%s" as third tab', (harf, ucuncu) => {
-    kur(new PortalOturumAcik(harf, 'Mavi Ev', null, false), '/ozet');
+  ])('a session of letter %s has "%s" as third tab', async (harf, ucuncu) => {
+    await kur('acik', '/ozet', { harf });
     expect(sekmeEtiketleri()[2]).toBe(ucuncu);
     expect(sekmeEtiketleri()).toHaveLength(6);
   });
 
-  it.each<[PortalOturumDurumu, string]>([
-    [new PortalOturumAcik('H', 'Mavi Ev', null, false), 'Mavi Ev'],
-    [new PortalOturumAcik('S', '', null, false), 'İşletme'],
-    [new PortalOturumAcik('S', null, null, false), 'İşletme'],
-    [PortalOturumYukleniyor.ornek, 'İşletme'],
-  ])('the top bar names the business: %o → %s', (durum, baslik) => {
-    kur(durum, '/ozet');
+  it.each<[OturumHali, string | null, string]>([
+    ['acik', 'Mavi Ev', 'Mavi Ev'],
+    ['acik', '', 'İşletme'],
+    ['acik', null, 'İşletme'],
+    ['riza', 'Mavi Ev', 'Mavi Ev'],
+    ['yukleniyor', 'Mavi Ev', 'İşletme'],
+    ['erisilemez', 'Mavi Ev', 'İşletme'],
+  ])('a session %s with the business %o has the top bar "%s"', async (hal, isletmeAdi, baslik) => {
+    await kur(hal, '/ozet', { isletmeAdi });
     const ustCubuk = within(screen.getByRole('banner'));
     expect(ustCubuk.getByRole('heading').textContent).toBe(baslik);
     expect(screen.getByText('Bağlı işletme')).toBeTruthy();
@@ -94,17 +124,17 @@ describe('Kabuk', () => {
     ['/ekstre', 'Ekstre'],
     ['/profil', 'Profil'],
     ['/belge/5', 'Özet'],
-  ])('at %s the selected tab is %s', (yol, etiket) => {
-    kur(new PortalOturumAcik('H', null, null, false), yol);
+  ])('at %s the selected tab is %s', async (yol, etiket) => {
+    await kur('acik', yol);
     expect(secili()).toEqual([etiket]);
   });
 
-  it('switching tabs keeps each visited page alive and shows the unbuilt ones by title', () => {
+  it('switching tabs keeps each visited page alive and shows the unbuilt ones by title', async () => {
     olusturulan = 0;
-    kur(new PortalOturumAcik('S', null, null, false), '/ozet', { ozet: Sayac });
+    const { konum } = await kur('acik', '/ozet', { harf: 'S', sayfalar: { ozet: Sayac } });
     fireEvent.click(screen.getByText('sayaç 0'));
     fireEvent.click(gezinme().getByRole('button', { name: 'Servisler' }));
-    expect(screen.getByTestId('konum').textContent).toBe('/servisler');
+    expect(konum()).toBe('/servisler');
     expect(screen.getByRole('heading', { name: 'Servisler' })).toBeTruthy();
     expect(secili()).toEqual(['Servisler']);
     // The summary is hidden, not gone.
@@ -116,13 +146,28 @@ describe('Kabuk', () => {
     expect(screen.getByTestId('kabuk-dali-servisler').hasAttribute('inert')).toBe(true);
   });
 
-  it('tapping the current tab stays on its first location', () => {
-    kur(new PortalOturumAcik('H', null, null, false), '/bildirimler');
+  it('tapping the current tab stays on its first location', async () => {
+    const { router, konum } = await kur('acik', '/bildirimler');
     act(() => {
       gezinme().getByRole('button', { name: 'Bildirimler' }).click();
     });
-    expect(screen.getByTestId('konum').textContent).toBe('/bildirimler');
+    expect(konum()).toBe('/bildirimler');
+    expect(router.state.historyAction).toBe('REPLACE');
     expect(secili()).toEqual(['Bildirimler']);
+  });
+
+  it('hands a branch page the action that opens a document, done when the detail closes', async () => {
+    kapananBelgeler.length = 0;
+    const { router, konum } = await kur('acik', '/belgeler', { sayfalar: { belgeler: BelgeAcan } });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'belgeyi aç' }));
+      await Promise.resolve();
+    });
+    expect(konum()).toBe('/belge/2024%2F7%20A');
+    expect(kapananBelgeler).toEqual([]);
+    await act(() => router.navigate(-1));
+    expect(konum()).toBe('/belgeler');
+    expect(kapananBelgeler).toEqual(['2024/7 A']);
   });
 
   it.each<[string | null, string]>([
@@ -141,8 +186,8 @@ describe('the tab badge', () => {
     [1, '1'],
     [99, '99'],
     [100, '99+'],
-  ])('an unread count of %d shows %s on the notifications tab', (sayi, metin) => {
-    kur(new PortalOturumAcik('H', null, null, false), '/ozet', undefined, sayi);
+  ])('an unread count of %d shows %s on the notifications tab', async (sayi, metin) => {
+    await kur('acik', '/ozet', { okunmamis: sayi });
     const rozet = screen.queryByTestId('sekme-rozet');
     expect(rozet?.textContent ?? null).toBe(metin);
     if (rozet) expect(rozet.getAttribute('aria-label')).toBe(`${String(sayi)} okunmamış bildirim`);

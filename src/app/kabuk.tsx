@@ -1,26 +1,45 @@
-import { type Atom, useAtomValue } from 'jotai';
-import { useState, type ComponentType } from 'react';
-import { useLocation, useNavigate, useParams, matchPath } from 'react-router-dom';
-import { KabukGezinmesi, KivorRozet, KivorUstCubuk, SekmeSayfasi } from 'kivor_mobile/widgets';
-import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
+import { useAtomValue } from 'jotai';
+import { Suspense, useState, type ComponentType } from 'react';
+import { useLocation, useNavigate } from 'react-router-dom';
+import {
+  KabukGezinmesi,
+  KivorRozet,
+  KivorUstCubuk,
+  SekmeSayfasi,
+  Yukleniyor,
+} from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
+import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
-import { KABUK_DALLARI, type KabukDali, urunSekmeleri, yolunDali } from './sekmeler.ts';
+import {
+  DAL_BASLIKLARI,
+  KABUK_DALLARI,
+  type KabukDali,
+  urunSekmeleri,
+  yolunDali,
+} from './sekmeler.ts';
 import './kabuk.css';
 
-/** The title of each branch, shown by the pages not built yet. */
-const DAL_BASLIKLARI: Readonly<Record<KabukDali, string>> = {
-  ozet: 'Özet',
-  ekstre: 'Ekstre',
-  servisler: 'Servisler',
-  bildirimler: 'Bildirimler',
-  konaklamalar: 'Konaklamalar',
-  belgeler: 'Belgeler',
-  profil: 'Profil',
-};
+/** What the app hands a branch page: the navigation actions it may take. */
+export interface DalSayfasiOzellikleri {
+  /** Opens a document's detail over the page; completes when the detail is closed. */
+  readonly belgeDetayinaGit: (id: string) => Promise<void>;
+}
+
+/** What the app hands a page pushed over the shell. */
+export interface ItilenSayfaOzellikleri {
+  /** Closes the page: back where it came from, or to the summary when it was opened first. */
+  readonly kapat: () => void;
+}
+
+export interface BelgeDetaySayfasiOzellikleri extends ItilenSayfaOzellikleri {
+  readonly id: string;
+}
 
 /** The page of each branch; a branch without one shows an empty tab page with its title. */
-export type DalSayfalari = Partial<Readonly<Record<KabukDali, ComponentType>>>;
+export type DalSayfalari = Partial<
+  Readonly<Record<KabukDali, ComponentType<DalSayfasiOzellikleri>>>
+>;
 
 const DAL_SAYFALARI: DalSayfalari = {};
 
@@ -47,8 +66,8 @@ export interface KabukOzellikleri {
   readonly okunmamisSayisi?: number;
   /** Hidden under a page pushed on top of it. */
   readonly ortulu?: boolean;
-  /** The entry of the session state; `portalOturumProvider` unless a test sets one. */
-  readonly durumAtomu?: Atom<PortalOturumDurumu>;
+  /** Handed to the branch pages. */
+  readonly belgeDetayinaGit: (id: string) => Promise<void>;
 }
 
 /**
@@ -59,10 +78,10 @@ export interface KabukOzellikleri {
 export function Kabuk({
   sayfalar = DAL_SAYFALARI,
   ortulu = false,
-  durumAtomu = portalOturumProvider,
+  belgeDetayinaGit,
   okunmamisSayisi = 0,
 }: KabukOzellikleri) {
-  const durum = useAtomValue(durumAtomu);
+  const durum = useAtomValue(portalOturumProvider);
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const acik = durum.tur === 'acik' ? durum : null;
@@ -102,7 +121,11 @@ export function Kabuk({
               inert={!gorunur}
               data-testid={`kabuk-dali-${d}`}
             >
-              {Sayfa === undefined ? <BosDalSayfasi dal={d} /> : <Sayfa />}
+              {Sayfa === undefined ? (
+                <BosDalSayfasi dal={d} />
+              ) : (
+                <Sayfa belgeDetayinaGit={belgeDetayinaGit} />
+              )}
             </section>
           );
         })}
@@ -126,61 +149,65 @@ export function Kabuk({
   );
 }
 
-/** Closes a pushed page: back where it came from, or to the summary when it was opened first. */
-export function useGeriDon(): () => void {
-  const navigate = useNavigate();
-  const { key } = useLocation();
-  return () => {
-    if (key === 'default') navigate(Rotalar.ozet, { replace: true });
-    else navigate(-1);
-  };
-}
-
 /** A pushed page not built yet: a top bar with the back button over an empty body. */
-function GeciciSayfa({ baslik }: { readonly baslik: string }) {
-  const geri = useGeriDon();
+function GeciciSayfa({ baslik, kapat }: ItilenSayfaOzellikleri & { readonly baslik: string }) {
   return (
     <div className="kivor-itilen-sayfa__cerceve">
-      <KivorUstCubuk baslik={baslik} geri={geri} />
+      <KivorUstCubuk baslik={baslik} geri={kapat} />
       <div className="kivor-itilen-sayfa__govde" />
     </div>
   );
 }
 
-function BelgeDetayiSayfasi() {
-  const { id } = useParams();
-  return <GeciciSayfa key={id} baslik="Belge" />;
+function BelgeDetayiSayfasi({ kapat }: BelgeDetaySayfasiOzellikleri) {
+  return <GeciciSayfa baslik="Belge" kapat={kapat} />;
 }
 
-function QrKodumSayfasi() {
-  return <GeciciSayfa baslik="QR Kodum" />;
+function QrKodumSayfasi({ kapat }: ItilenSayfaOzellikleri) {
+  return <GeciciSayfa baslik="QR Kodum" kapat={kapat} />;
+}
+
+/** The account's screens the feature modules give the app; the missing ones are placeholders. */
+export interface HesapEkranlari {
+  readonly aydinlatma: ComponentType<ItilenSayfaOzellikleri>;
+  readonly belgeDetayi?: ComponentType<BelgeDetaySayfasiOzellikleri>;
+  readonly qrKodum?: ComponentType<ItilenSayfaOzellikleri>;
+  readonly dallar?: DalSayfalari;
 }
 
 export interface HesapYerlesimiOzellikleri {
-  /** The disclosure text's screen. */
-  readonly aydinlatma: ComponentType;
-  readonly sayfalar?: DalSayfalari;
+  readonly ekranlar: HesapEkranlari;
+  readonly gezinme: Gezinme;
 }
 
 /**
  * Everything of the open session's account: the shell, and a pushed page (document detail, QR
  * code, disclosure text) over it. The shell stays mounted beneath, so going back finds it as left.
  */
-export function HesapYerlesimi({ aydinlatma, sayfalar }: HesapYerlesimiOzellikleri) {
-  const { pathname } = useLocation();
-  // The pages pushed on top of the shell, by route pattern.
-  const itilenler: readonly (readonly [string, ComponentType])[] = [
-    [Rotalar.belgeDetayKalibi, BelgeDetayiSayfasi],
-    [Rotalar.qrKodum, QrKodumSayfasi],
-    [Rotalar.aydinlatma, aydinlatma],
-  ];
-  const Itilen = itilenler.find(([kalip]) => matchPath(kalip, pathname) !== null)?.[1];
+export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri) {
+  const {
+    aydinlatma: Aydinlatma,
+    belgeDetayi: BelgeDetayi = BelgeDetayiSayfasi,
+    qrKodum: QrKodum = QrKodumSayfasi,
+  } = ekranlar;
+  const itilen = Rotalar.itilenSayfa(useLocation().pathname);
+  const { geriDon: kapat } = gezinme;
   return (
     <div className="kivor-hesap">
-      <Kabuk sayfalar={sayfalar} ortulu={Itilen !== undefined} />
-      {Itilen !== undefined && (
+      <Kabuk
+        sayfalar={ekranlar.dallar}
+        ortulu={itilen !== null}
+        belgeDetayinaGit={gezinme.belgeDetayinaGit}
+      />
+      {itilen !== null && (
         <div className="kivor-itilen-sayfa">
-          <Itilen />
+          <Suspense fallback={<Yukleniyor />}>
+            {itilen.sayfa === 'belgeDetayi' && (
+              <BelgeDetayi key={itilen.id} id={itilen.id} kapat={kapat} />
+            )}
+            {itilen.sayfa === 'qrKodum' && <QrKodum kapat={kapat} />}
+            {itilen.sayfa === 'aydinlatma' && <Aydinlatma kapat={kapat} />}
+          </Suspense>
         </div>
       )}
     </div>

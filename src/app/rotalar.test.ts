@@ -6,7 +6,12 @@ import {
   PortalOturumYok,
   PortalOturumYukleniyor,
 } from '../core/oturum/portal_oturum_durumu.ts';
-import { acilisHedefi, oturumYonlendirmesi, Rotalar } from './rotalar.ts';
+import {
+  acilisHedefi,
+  type ItilenSayfaEslesmesi,
+  oturumYonlendirmesi,
+  Rotalar,
+} from './rotalar.ts';
 
 const yukleniyor = PortalOturumYukleniyor.ornek;
 const yok = PortalOturumYok.ornek;
@@ -107,5 +112,28 @@ describe('Rotalar.belgeDetayi', () => {
     expect(parcalar).toHaveLength(3);
     expect(decodeURIComponent(parcalar[2] ?? '')).toBe('2024/15 A');
     expect(Rotalar.bilinenYol(yol)).toBe(true);
+  });
+});
+
+describe('Rotalar.itilenSayfa', () => {
+  it.each<[string, ItilenSayfaEslesmesi | null]>([
+    ['/belge/42', { sayfa: 'belgeDetayi', id: '42' }],
+    ['/belge/2024%2F15%20A', { sayfa: 'belgeDetayi', id: '2024/15 A' }],
+    ['/belge/%E0%A4%A', { sayfa: 'belgeDetayi', id: '%E0%A4%A' }],
+    ['/aydinlatma', { sayfa: 'aydinlatma', id: '' }],
+    ['/qr-kodum', { sayfa: 'qrKodum', id: '' }],
+    ['/belge/', null],
+    ['/belge/a/b', null],
+    ['/Aydinlatma', null],
+    ['/ozet', null],
+    ['/riza', null],
+  ])('%s → %o', (yol, sonuc) => {
+    expect(Rotalar.itilenSayfa(yol)).toEqual(sonuc);
+  });
+
+  it('opens the detail of every id it makes a path for', () => {
+    for (const id of ['a/b c', 'ğ?#', '%41']) {
+      expect(Rotalar.itilenSayfa(Rotalar.belgeDetayi(id))).toEqual({ sayfa: 'belgeDetayi', id });
+    }
   });
 });

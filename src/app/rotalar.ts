@@ -1,23 +1,27 @@
 import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
+import { DAL_YOLLARI, yalnizUrunYollari } from './sekmeler.ts';
 
-/** The app's locations and the product check of the tabs. */
+/** The pages pushed over the shell. */
+export type ItilenSayfa = 'belgeDetayi' | 'qrKodum' | 'aydinlatma';
+
+const BELGE_ONEKI = '/belge/';
+
+/** A pushed page found at a path, with the document id of a detail. */
+export interface ItilenSayfaEslesmesi {
+  readonly sayfa: ItilenSayfa;
+  readonly id: string;
+}
+
+/** The app's locations and the product check of the tabs; the tabs' paths are the branches'. */
 export const Rotalar = {
-  kok: '/',
   yukleniyor: '/yukleniyor',
   giris: '/giris',
   riza: '/riza',
   yenidenDene: '/yeniden-dene',
-  ozet: '/ozet',
-  ekstre: '/ekstre',
-  servisler: '/servisler',
-  bildirimler: '/bildirimler',
-  konaklamalar: '/konaklamalar',
-  belgeler: '/belgeler',
-  profil: '/profil',
+  /** The summary: the first branch, where the rule and closing pages fall back to. */
+  ozet: DAL_YOLLARI.ozet,
   aydinlatma: '/aydinlatma',
   qrKodum: '/qr-kodum',
-  /** The route pattern of a document's detail. */
-  belgeDetayKalibi: '/belge/:id',
 
   /** Whether the path belongs to the other product than `urunHarfi`. */
   urunEslesmiyor(urunHarfi: string, yol: string): boolean {
@@ -26,20 +30,34 @@ export const Rotalar = {
     return false;
   },
 
+  /** The pushed page at `yol`, or null when `yol` is none. */
+  itilenSayfa(yol: string): ItilenSayfaEslesmesi | null {
+    if (yol === Rotalar.aydinlatma) return { sayfa: 'aydinlatma', id: '' };
+    if (yol === Rotalar.qrKodum) return { sayfa: 'qrKodum', id: '' };
+    const parca = yol.startsWith(BELGE_ONEKI) ? yol.slice(BELGE_ONEKI.length) : '';
+    if (parca === '' || parca.includes('/')) return null;
+    return { sayfa: 'belgeDetayi', id: yoluCoz(parca) };
+  },
+
   /** Whether the app has a location at `yol` (the root "/" is none: it opens "/yukleniyor"). */
   bilinenYol(yol: string): boolean {
-    const belge = '/belge/';
-    return (
-      BILINEN_YOLLAR.has(yol) ||
-      (yol.startsWith(belge) && yol.length > belge.length && !yol.slice(belge.length).includes('/'))
-    );
+    return BILINEN_YOLLAR.has(yol) || Rotalar.itilenSayfa(yol) !== null;
   },
 
   /** The detail location of a document; the id is one path segment, percent-encoded. */
   belgeDetayi(id: string): string {
-    return `/belge/${encodeURIComponent(id)}`;
+    return `${BELGE_ONEKI}${encodeURIComponent(id)}`;
   },
 } as const;
+
+/** A path segment decoded; one with a malformed escape stays as it came. */
+function yoluCoz(parca: string): string {
+  try {
+    return decodeURIComponent(parca);
+  } catch {
+    return parca;
+  }
+}
 
 /** Paths shown only before there is an open session. */
 export const OTURUM_ONCESI_YOLLAR: ReadonlySet<string> = new Set([
@@ -50,25 +68,14 @@ export const OTURUM_ONCESI_YOLLAR: ReadonlySet<string> = new Set([
 ]);
 
 /** Paths of the service product only. */
-export const SERVIS_YOLLARI: ReadonlySet<string> = new Set([Rotalar.servisler]);
+export const SERVIS_YOLLARI = yalnizUrunYollari('S');
 
 /** Paths of the hostel product only. */
-export const KONAKLAMA_YOLLARI: ReadonlySet<string> = new Set([Rotalar.konaklamalar]);
+export const KONAKLAMA_YOLLARI = yalnizUrunYollari('H');
 
 const BILINEN_YOLLAR: ReadonlySet<string> = new Set([
-  Rotalar.yukleniyor,
-  Rotalar.giris,
-  Rotalar.riza,
-  Rotalar.yenidenDene,
-  Rotalar.ozet,
-  Rotalar.ekstre,
-  Rotalar.servisler,
-  Rotalar.bildirimler,
-  Rotalar.konaklamalar,
-  Rotalar.belgeler,
-  Rotalar.profil,
-  Rotalar.aydinlatma,
-  Rotalar.qrKodum,
+  ...OTURUM_ONCESI_YOLLAR,
+  ...Object.values(DAL_YOLLARI),
 ]);
 
 /**

@@ -1,155 +1,320 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { atom, type Atom, createStore, Provider } from 'jotai';
-import { MemoryRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { useState } from 'react';
+import { createMemoryRouter, useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  PortalOturumAcik,
-  PortalOturumGeciciHata,
-  type PortalOturumDurumu,
-  PortalOturumYok,
-  PortalOturumYukleniyor,
-} from '../core/oturum/portal_oturum_durumu.ts';
-import { belgeDetayinaGit, OturumYonlendiricisi } from './router.tsx';
-
-import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+  type OturumHali,
+  oturumCevabi,
+  oturumKur,
+  type OturumSecimi,
+} from '../../test/oturum_durumlari.ts';
+import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
+import { type GeriTusu, geriTusuProvider, useGeriIsleyicisi } from './geri_tusu.ts';
+import type { DalSayfasiOzellikleri, ItilenSayfaOzellikleri } from './kabuk.tsx';
 import {
-  PortalYapilandirmasi,
-  portalYapilandirmasiProvider,
-} from '../core/config/portal_yapilandirmasi.ts';
-import { kayitliDepo, sahteAdaptor, yanit } from '../../test/oturum_test_destegi.ts';
-import {
-  guvenliDepoProvider,
-  portalAdapterProvider,
-} from '../core/oturum/portal_oturum_provider.ts';
+  routerKurucusuProvider,
+  routerProvider,
+  uygulamaEkranlariProvider,
+  UygulamaYonlendiricisi,
+} from './router.tsx';
+import { KABUK_DALLARI } from './sekmeler.ts';
 
 afterEach(cleanup);
 
-/** Every path shown, in order. */
-const gorulenler: string[] = [];
+/** Every path a screen was shown at, in order. */
+const gosterilenler: string[] = [];
 
-function Sayfa() {
+function Konum() {
   const { pathname } = useLocation();
-  const navigate = useNavigate();
-  gorulenler.push(pathname);
+  gosterilenler.push(pathname);
+  return <output data-testid="ekran">{pathname}</output>;
+}
+
+/** The ids of the documents whose detail was closed again, in order. */
+const kapananBelgeler: string[] = [];
+
+/** Lies over the page and takes the back button while shown, as a scanner would. */
+function Katman({ ad, kapat }: { readonly ad: string; readonly kapat: () => void }) {
+  useGeriIsleyicisi(kapat);
+  return <p>{ad}</p>;
+}
+
+function DalEkrani({ belgeDetayinaGit }: DalSayfasiOzellikleri) {
+  const [katmanlar, setKatmanlar] = useState<readonly string[]>([]);
   return (
     <>
-      <output data-testid="konum">{pathname}</output>
+      <Konum />
+      {katmanlar.map((ad) => (
+        <Katman
+          key={ad}
+          ad={ad}
+          kapat={() => {
+            setKatmanlar((k) => k.filter((a) => a !== ad));
+          }}
+        />
+      ))}
       <button
         type="button"
         onClick={() => {
-          belgeDetayinaGit(navigate, '2024/7 A');
+          setKatmanlar((k) => [...k, `katman ${String(k.length + 1)}`]);
         }}
       >
-        aç
+        katman aç
       </button>
       <button
         type="button"
         onClick={() => {
-          navigate(-1);
+          void belgeDetayinaGit('2024/7 A').then(() => kapananBelgeler.push('2024/7 A'));
         }}
       >
-        geri
+        belgeyi aç
       </button>
     </>
   );
 }
 
-function agac(durumAtomu: Atom<PortalOturumDurumu> | undefined, yol: string, store: Store) {
+function ItilenEkran({ kapat }: ItilenSayfaOzellikleri) {
   return (
-    <Provider store={store}>
-      <MemoryRouter initialEntries={[yol]}>
-        <OturumYonlendiricisi durumAtomu={durumAtomu}>
-          <Routes>
-            <Route path="*" element={<Sayfa />} />
-          </Routes>
-        </OturumYonlendiricisi>
-      </MemoryRouter>
-    </Provider>
+    <>
+      <Konum />
+      <button type="button" onClick={kapat}>
+        kapat
+      </button>
+    </>
   );
 }
 
-type Store = ReturnType<typeof createStore>;
+/** The phone's back button, pressed by the test; it counts the requests to leave the app. */
+class SahteGeriTusu implements GeriTusu {
+  private readonly dinleyiciler = new Set<() => void>();
+  cikislar = 0;
 
-function kur(durum: PortalOturumDurumu, yol: string) {
-  gorulenler.length = 0;
-  const store = createStore();
-  const durumAtomu = atom(durum);
-  render(agac(durumAtomu, yol, store));
+  dinle(basildi: () => void): () => void {
+    const dinleyici = () => {
+      basildi();
+    };
+    this.dinleyiciler.add(dinleyici);
+    return () => {
+      this.dinleyiciler.delete(dinleyici);
+    };
+  }
+
+  cik(): Promise<void> {
+    this.cikislar += 1;
+    return Promise.resolve();
+  }
+
+  bas(): void {
+    for (const dinleyici of [...this.dinleyiciler]) dinleyici();
+  }
+}
+
+/**
+ * Renders the app's router with the history `gecmis` (the last entry current) over the real
+ * session entry in the state `hal`. The disclosure text is a screen with a close button; the
+ * document detail and the QR code are the app's own placeholders.
+ */
+async function uygulamayiKur(hal: OturumHali, gecmis: readonly string[], secim: OturumSecimi = {}) {
+  gosterilenler.length = 0;
+  kapananBelgeler.length = 0;
+  const kurulum = await oturumKur(hal, secim);
+  const { store } = kurulum;
+  const geriTusu = new SahteGeriTusu();
+  store.set(geriTusuProvider, geriTusu);
+  store.set(uygulamaEkranlariProvider, {
+    giris: Konum,
+    yenidenDene: Konum,
+    riza: Konum,
+    aydinlatma: ItilenEkran,
+    dallar: Object.fromEntries(KABUK_DALLARI.map((dal) => [dal, DalEkrani])),
+  });
+  store.set(routerKurucusuProvider, {
+    olustur: (rotalar) =>
+      createMemoryRouter(rotalar, {
+        initialEntries: [...gecmis],
+        initialIndex: gecmis.length - 1,
+      }),
+  });
+  render(
+    <Provider store={store}>
+      <UygulamaYonlendiricisi />
+    </Provider>,
+  );
+  const router = store.get(routerProvider);
   return {
-    yeniden: (yeni: PortalOturumDurumu) => {
-      act(() => {
-        store.set(durumAtomu, yeni);
-      });
+    ...kurulum,
+    router,
+    geriTusu,
+    konum: () => router.state.location.pathname,
+    /** The path of the screen in view (not a branch kept hidden), once there is one. */
+    gosterilen: async () => {
+      const ekranlar = await screen.findAllByTestId('ekran');
+      return ekranlar.filter((e) => e.closest('[inert]') === null).map((e) => e.textContent)[0];
     },
   };
 }
 
-const konum = () => screen.getByTestId('konum').textContent;
-const tikla = (ad: string) => {
-  act(() => {
-    screen.getByRole('button', { name: ad }).click();
+const tikla = async (ad: string) => {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: ad }));
+    await Promise.resolve();
   });
 };
-const hostel = new PortalOturumAcik('H', 'Mavi Ev', null, false);
 
-describe('OturumYonlendiricisi', () => {
-  it.each<[PortalOturumDurumu, string, string]>([
-    [PortalOturumYukleniyor.ornek, '/', '/yukleniyor'],
-    [PortalOturumYok.ornek, '/ozet', '/giris'],
-    [PortalOturumGeciciHata.ornek, '/', '/yeniden-dene'],
-    [new PortalOturumAcik('S', null, null, true), '/aydinlatma', '/riza'],
-    [hostel, '/servisler', '/ozet'],
-    [hostel, '/belgeler', '/belgeler'],
-  ])('in %o, opening %s shows %s and never the location it leaves', (durum, yol, hedef) => {
-    kur(durum, yol);
-    expect(konum()).toBe(hedef);
-    expect(gorulenler.every((g) => g === hedef)).toBe(true);
-  });
-
-  it('follows every new session state on the current location', () => {
-    const { yeniden } = kur(PortalOturumYukleniyor.ornek, '/');
-    expect(konum()).toBe('/yukleniyor');
-    yeniden(new PortalOturumAcik('H', null, null, true));
-    expect(konum()).toBe('/riza');
-    yeniden(hostel);
-    expect(konum()).toBe('/ozet');
-    yeniden(new PortalOturumYok(true));
-    expect(konum()).toBe('/giris');
-  });
-
-  it('opens a document on top of the current location; back returns to it', () => {
-    const { yeniden } = kur(hostel, '/ekstre');
-    tikla('aç');
-    expect(konum()).toBe('/belge/2024%2F7%20A');
-    tikla('geri');
-    expect(konum()).toBe('/ekstre');
-    tikla('aç');
-    // A rejected session on the detail moves to the login screen.
-    yeniden(PortalOturumYok.ornek);
-    expect(konum()).toBe('/giris');
-  });
-
-  it.each<[string, BellekGuvenliDepo, string]>([
-    ['a stored hostel session', kayitliDepo('H'), '/ozet'],
-    ['nothing stored', new BellekGuvenliDepo(), '/giris'],
+describe('the redirect rule around the router', () => {
+  it.each<[OturumHali, OturumSecimi, string, string]>([
+    ['yok', {}, '/ozet', '/giris'],
+    ['erisilemez', {}, '/', '/yeniden-dene'],
+    ['riza', { harf: 'S' }, '/aydinlatma', '/riza'],
+    ['acik', { harf: 'H' }, '/servisler', '/ozet'],
+    ['acik', { harf: 'S' }, '/konaklamalar', '/ozet'],
+    ['acik', { harf: 'S' }, '/servisler', '/servisler'],
+    ['acik', {}, '/belgeler', '/belgeler'],
+    ['acik', {}, '/giris', '/ozet'],
   ])(
-    'follows the session state itself: with %s, loading and then the third path',
-    async (_ad, depo, son) => {
-      const store = createStore();
-      store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula('https://p.ornek.test'));
-      store.set(guvenliDepoProvider, depo);
-      const oturum = {
-        statusCode: 200,
-        data: { erisimToken: yanit(1).erisimToken, yenilemeToken: yanit(1).yenilemeToken },
-      };
-      store.set(portalAdapterProvider, () =>
-        sahteAdaptor(() => ({ status: 200, govde: oturum }), []),
-      );
-      gorulenler.length = 0;
-      render(agac(undefined, '/', store));
-      expect(konum()).toBe('/yukleniyor');
-      expect(await screen.findByText(son)).toBeTruthy();
-      expect(gorulenler).not.toContain('/');
+    'a session %s %o opening %s shows %s, and never the location it leaves',
+    async (hal, secim, yol, hedef) => {
+      const { gosterilen, konum } = await uygulamayiKur(hal, [yol], secim);
+      expect(await gosterilen()).toBe(hedef);
+      expect(konum()).toBe(hedef);
+      expect(new Set(gosterilenler)).toEqual(new Set([hedef]));
     },
   );
+
+  it('shows the loading screen while the session opens, then follows every new state', async () => {
+    const { store, gosterilen, konum, yenilemeyiYanitla } = await uygulamayiKur('yukleniyor', [
+      '/',
+    ]);
+    expect(konum()).toBe('/yukleniyor');
+    expect(screen.getByRole('heading', { name: 'Kivor Müşteri' })).toBeTruthy();
+    expect(screen.getByText('Bağlanılıyor…')).toBeTruthy();
+    act(() => {
+      yenilemeyiYanitla(oturumCevabi(true));
+    });
+    expect(await gosterilen()).toBe('/riza');
+    const oturum = store.get(portalOturumProvider.tutucu);
+    act(() => {
+      oturum.rizaVerildi();
+    });
+    expect(await screen.findByText('/ozet')).toBeTruthy();
+    await act(() => oturum.cikis());
+    expect(await screen.findByText('/giris')).toBeTruthy();
+    expect(gosterilenler.filter((y, i) => y !== gosterilenler[i - 1])).toEqual([
+      '/riza',
+      '/ozet',
+      '/giris',
+    ]);
+  });
+
+  it.each<[OturumHali, OturumSecimi, string, string]>([
+    ['acik', {}, '/bildirimler', '/bildirimler'],
+    ['acik', { harf: 'S' }, '/servisler', '/servisler'],
+    ['acik', { harf: 'H' }, '/servisler', '/ozet'],
+    ['acik', {}, '/riza', '/ozet'],
+    ['riza', {}, '/bildirimler', '/riza'],
+    ['yok', {}, '/bildirimler', '/giris'],
+  ])(
+    'a session %s %o: the router object, from outside any screen, opening %s lands on %s',
+    async (hal, secim, yol, hedef) => {
+      const baslangic = hal === 'acik' ? '/profil' : hal === 'riza' ? '/riza' : '/giris';
+      const { store, gosterilen, konum } = await uygulamayiKur(hal, [baslangic], secim);
+      expect(await gosterilen()).toBe(baslangic);
+      gosterilenler.length = 0;
+      await act(() => store.get(routerProvider).navigate(yol));
+      expect(await gosterilen()).toBe(hedef);
+      expect(konum()).toBe(hedef);
+      expect(new Set(gosterilenler)).toEqual(new Set([hedef]));
+    },
+  );
+});
+
+describe('pages pushed over the shell', () => {
+  it('a branch page opens a document on top of itself; its back button returns there', async () => {
+    const { gosterilen, konum } = await uygulamayiKur('acik', ['/ekstre']);
+    expect(await gosterilen()).toBe('/ekstre');
+    await tikla('belgeyi aç');
+    expect(konum()).toBe('/belge/2024%2F7%20A');
+    expect(await screen.findByRole('heading', { name: 'Belge' })).toBeTruthy();
+    expect(kapananBelgeler).toEqual([]);
+    await tikla('Geri');
+    expect(konum()).toBe('/ekstre');
+    expect(screen.queryByRole('heading', { name: 'Belge' })).toBeNull();
+    expect(kapananBelgeler).toEqual(['2024/7 A']);
+  });
+
+  it('a document detail closes when the session ends on it, and the login screen shows', async () => {
+    const { store, gosterilen, konum } = await uygulamayiKur('acik', ['/belgeler']);
+    expect(await gosterilen()).toBe('/belgeler');
+    await tikla('belgeyi aç');
+    expect(await screen.findByRole('heading', { name: 'Belge' })).toBeTruthy();
+    await act(() => store.get(portalOturumProvider.tutucu).cikis());
+    expect(await gosterilen()).toBe('/giris');
+    expect(konum()).toBe('/giris');
+    expect(kapananBelgeler).toEqual(['2024/7 A']);
+  });
+
+  it.each<[string, readonly string[], string]>([
+    ['the disclosure text after the profile', ['/profil', '/aydinlatma'], '/profil'],
+    ['the disclosure text opened first', ['/aydinlatma'], '/ozet'],
+    ['the QR code after the statement', ['/ekstre', '/qr-kodum'], '/ekstre'],
+  ])('closing %s shows %s', async (_ad, gecmis, sonra) => {
+    const [ilk, ...itilenler] = gecmis;
+    const { store, konum } = await uygulamayiKur('acik', [ilk ?? '/']);
+    for (const yol of itilenler) await act(() => store.get(routerProvider).navigate(yol));
+    expect(konum()).toBe(gecmis.at(-1));
+    await tikla(konum() === '/aydinlatma' ? 'kapat' : 'Geri');
+    expect(konum()).toBe(sonra);
+    expect(await screen.findByText(sonra)).toBeTruthy();
+  });
+});
+
+describe("the phone's back button", () => {
+  it.each<[OturumHali, readonly string[], string, number]>([
+    ['acik', ['/ozet', '/belge/9'], '/ozet', 0],
+    ['acik', ['/ekstre', '/aydinlatma'], '/ekstre', 0],
+    ['acik', ['/qr-kodum'], '/ozet', 0],
+    ['acik', ['/bildirimler'], '/ozet', 0],
+    ['acik', ['/profil'], '/ozet', 0],
+    ['acik', ['/ozet'], '/ozet', 1],
+    ['yok', ['/giris'], '/giris', 1],
+    ['erisilemez', ['/yeniden-dene'], '/yeniden-dene', 1],
+    ['yukleniyor', ['/yukleniyor'], '/yukleniyor', 1],
+    ['riza', ['/riza'], '/riza', 1],
+  ])(
+    'in a session %s at %o goes to %s, leaving the app %d times',
+    async (hal, gecmis, sonra, cikis) => {
+      const [ilk, ...itilenler] = gecmis;
+      const { store, konum, geriTusu } = await uygulamayiKur(hal, [ilk ?? '/']);
+      for (const yol of itilenler) await act(() => store.get(routerProvider).navigate(yol));
+      expect(konum()).toBe(gecmis.at(-1));
+      await act(async () => {
+        geriTusu.bas();
+        await Promise.resolve();
+      });
+      expect(konum()).toBe(sonra);
+      expect(geriTusu.cikislar).toBe(cikis);
+    },
+  );
+
+  it('goes first to what lies over the page, the last one opened first', async () => {
+    const { gosterilen, konum, geriTusu } = await uygulamayiKur('acik', ['/ekstre']);
+    expect(await gosterilen()).toBe('/ekstre');
+    await tikla('katman aç');
+    await tikla('katman aç');
+    const bas = () => {
+      act(() => {
+        geriTusu.bas();
+      });
+    };
+    bas();
+    expect(screen.getByText('katman 1')).toBeTruthy();
+    expect(screen.queryByText('katman 2')).toBeNull();
+    bas();
+    expect(screen.queryByText('katman 1')).toBeNull();
+    expect(konum()).toBe('/ekstre');
+    bas();
+    expect(konum()).toBe('/ozet');
+    expect(geriTusu.cikislar).toBe(0);
+  });
 });

@@ -1,10 +1,21 @@
-import { type Atom, useAtomValue } from 'jotai';
+import { atom, useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
-import { BrowserRouter, Route, Routes, useLocation, useNavigate } from 'react-router-dom';
-import type { NavigateFunction } from 'react-router-dom';
+import {
+  createBrowserRouter,
+  Outlet,
+  type RouteObject,
+  RouterProvider,
+  useLocation,
+  useNavigate,
+} from 'react-router-dom';
+import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import { KivorYuklemeEkrani, Yukleniyor } from 'kivor_mobile/widgets';
-import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
+import { BaglantiHatasiEkrani } from '../features/baglanti_hatasi/presentation/baglanti_hatasi_ekrani.tsx';
+import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_ekrani.tsx';
+import { Gezinme, type UygulamaRouteri } from './gezinme.ts';
+import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
+import type { HesapEkranlari } from './kabuk.tsx';
 import { acilisHedefi, Rotalar } from './rotalar.ts';
 
 // Everything only the account needs comes in its own chunk, so the login route stays small.
@@ -12,22 +23,51 @@ const HesapYerlesimi = lazy(() =>
   import('./kabuk.tsx').then((modul) => ({ default: modul.HesapYerlesimi })),
 );
 
-export interface OturumYonlendiricisiOzellikleri {
-  /** The entry of the session state to follow; `portalOturumProvider` unless a test sets one. */
-  readonly durumAtomu?: Atom<PortalOturumDurumu>;
-  readonly children?: ReactNode;
+// The consent and disclosure screens are shown only once a session is open: they load then.
+const RizaEkrani = lazy(() =>
+  import('../features/riza/presentation/riza_ekrani.tsx').then((modul) => ({
+    default: modul.RizaEkrani,
+  })),
+);
+
+const AydinlatmaEkrani = lazy(() =>
+  import('../features/aydinlatma/presentation/aydinlatma_ekrani.tsx').then((modul) => ({
+    default: modul.AydinlatmaEkrani,
+  })),
+);
+
+/** The screens the feature modules give the router. */
+export interface UygulamaEkranlari extends HesapEkranlari {
+  readonly giris: ComponentType;
+  readonly yenidenDene: ComponentType;
+  readonly riza: ComponentType;
 }
+
+/** The screens of the app's locations; a test sets its own. */
+export const uygulamaEkranlariProvider = atom<UygulamaEkranlari>({
+  giris: PortalGirisEkrani,
+  yenidenDene: BaglantiHatasiEkrani,
+  riza: RizaEkrani,
+  aydinlatma: AydinlatmaEkrani,
+});
+
+/** Makes the data router over the app's routes. */
+export interface RouterKurucusu {
+  olustur(rotalar: RouteObject[]): UygulamaRouteri;
+}
+
+/** The browser's history in the app; a test sets a memory router. */
+export const routerKurucusuProvider = atom<RouterKurucusu>({
+  olustur: (rotalar) => createBrowserRouter(rotalar),
+});
 
 /**
  * Keeps the location in line with the session: on every navigation and every new session state
  * it runs the redirect rule on the current path and replaces the location with its target.
  * Nothing is shown at a location the rule leaves.
  */
-export function OturumYonlendiricisi({
-  durumAtomu = portalOturumProvider,
-  children,
-}: OturumYonlendiricisiOzellikleri) {
-  const durum = useAtomValue(durumAtomu);
+export function OturumYonlendiricisi() {
+  const durum = useAtomValue(portalOturumProvider);
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const hedef = acilisHedefi(durum, pathname);
@@ -36,59 +76,77 @@ export function OturumYonlendiricisi({
     if (hedef !== null) navigate(hedef, { replace: true });
   }, [hedef, pathname, navigate]);
 
-  return hedef === null ? children : null;
+  return hedef === null ? <Outlet /> : null;
 }
 
-/**
- * Opens a document's detail on top of the current location, so that going back returns to it.
- */
-export function belgeDetayinaGit(navigate: NavigateFunction, id: string): void {
-  navigate(Rotalar.belgeDetayi(id));
+function Bekleterek({ children }: { readonly children: ReactNode }) {
+  return <Suspense fallback={<Yukleniyor />}>{children}</Suspense>;
 }
 
-/** The screens the feature modules give the router. */
-export interface UygulamaEkranlari {
-  readonly giris: ComponentType;
-  readonly yenidenDene: ComponentType;
-  readonly riza: ComponentType;
-  readonly aydinlatma: ComponentType;
-}
-
-export interface UygulamaRotalariOzellikleri {
-  readonly ekranlar: UygulamaEkranlari;
+/** The account, with the navigation actions its screens are handed. */
+function Hesap({ ekranlar }: { readonly ekranlar: HesapEkranlari }) {
+  const gezinme = useAtomValue(gezinmeProvider);
+  return (
+    <Bekleterek>
+      <HesapYerlesimi ekranlar={ekranlar} gezinme={gezinme} />
+    </Bekleterek>
+  );
 }
 
 /** The app's locations, each with its screen, behind the redirect rule. */
-export function UygulamaRotalari({ ekranlar }: UygulamaRotalariOzellikleri) {
-  const { giris: Giris, yenidenDene: YenidenDene, riza: Riza, aydinlatma } = ekranlar;
-  return (
-    <OturumYonlendiricisi>
-      <Routes>
-        <Route
-          path={Rotalar.yukleniyor}
-          element={<KivorYuklemeEkrani baslik="Kivor Müşteri" altBaslik="Bağlanılıyor…" />}
-        />
-        <Route path={Rotalar.giris} element={<Giris />} />
-        <Route path={Rotalar.yenidenDene} element={<YenidenDene />} />
-        <Route path={Rotalar.riza} element={<Riza />} />
-        <Route
-          path="*"
-          element={
-            <Suspense fallback={<Yukleniyor />}>
-              <HesapYerlesimi aydinlatma={aydinlatma} />
-            </Suspense>
-          }
-        />
-      </Routes>
-    </OturumYonlendiricisi>
-  );
+export function uygulamaRotalari(ekranlar: UygulamaEkranlari): RouteObject[] {
+  const { giris: Giris, yenidenDene: YenidenDene, riza: Riza } = ekranlar;
+  return [
+    {
+      element: <OturumYonlendiricisi />,
+      children: [
+        {
+          path: Rotalar.yukleniyor,
+          element: <KivorYuklemeEkrani baslik="Kivor Müşteri" altBaslik="Bağlanılıyor…" />,
+        },
+        { path: Rotalar.giris, element: <Giris /> },
+        { path: Rotalar.yenidenDene, element: <YenidenDene /> },
+        {
+          path: Rotalar.riza,
+          element: (
+            <Bekleterek>
+              <Riza />
+            </Bekleterek>
+          ),
+        },
+        { path: '*', element: <Hesap ekranlar={ekranlar} /> },
+      ],
+    },
+  ];
 }
 
-/** The router of the app: the browser's history, the redirect rule and the locations. */
-export function UygulamaYonlendiricisi({ ekranlar }: UygulamaRotalariOzellikleri) {
-  return (
-    <BrowserRouter>
-      <UygulamaRotalari ekranlar={ekranlar} />
-    </BrowserRouter>
+/**
+ * The app's router: made once, on first use, over the app's locations, and kept for the run.
+ * Code outside the screens navigates with it (`navigate('/bildirimler')`); the redirect rule
+ * applies to that as to every navigation.
+ */
+export const routerProvider = kaliciSaglayici(
+  (get) => get(routerKurucusuProvider).olustur(uygulamaRotalari(get(uygulamaEkranlariProvider))),
+  'routerProvider',
+);
+
+/** The navigation actions over the app's router. */
+export const gezinmeProvider = kaliciSaglayici(
+  (get) => new Gezinme(get(routerProvider)),
+  'gezinmeProvider',
+);
+
+/** The router of the app, with the phone's back button handled here, once for the whole app. */
+export function UygulamaYonlendiricisi() {
+  const gezinme = useAtomValue(gezinmeProvider);
+  const router = useAtomValue(routerProvider);
+  const geriTusu = useAtomValue(geriTusuProvider);
+  const isleyiciler = useAtomValue(geriIsleyicileriProvider);
+
+  useEffect(
+    () => geriTusunuBagla(geriTusu, isleyiciler, gezinme),
+    [geriTusu, isleyiciler, gezinme],
   );
+
+  return <RouterProvider router={router} />;
 }

@@ -6,47 +6,117 @@ import notificationsUrl from '@material-symbols/svg-400/outlined/notifications.s
 import hotelUrl from '@material-symbols/svg-400/outlined/hotel.svg?url';
 import descriptionUrl from '@material-symbols/svg-400/outlined/description.svg?url';
 import personUrl from '@material-symbols/svg-400/outlined/person.svg?url';
-import { Rotalar } from './rotalar.ts';
+
+/** A product letter that has tabs of its own: the hostel "H" and the service "S". */
+export type Urun = 'H' | 'S';
+
+interface DalTanimi {
+  readonly dal: string;
+  readonly yol: string;
+  readonly etiket: string;
+  /** Fallbacks from Material Symbols only, one file each. */
+  readonly ikon: KivorIkonu;
+  /** The products that show the branch as a tab, and its position among their tabs. */
+  readonly urunler: readonly Urun[];
+  readonly sekmeSirasi: number;
+}
+
+/**
+ * The shell's branches in the router's branch order: every path, label, icon and product tab
+ * list of the shell comes from this table.
+ */
+const DALLAR = [
+  {
+    dal: 'ozet',
+    yol: '/ozet',
+    etiket: 'Özet',
+    ikon: { yedek: homeUrl },
+    urunler: ['H', 'S'],
+    sekmeSirasi: 0,
+  },
+  {
+    dal: 'ekstre',
+    yol: '/ekstre',
+    etiket: 'Ekstre',
+    ikon: { yedek: receiptLongUrl },
+    urunler: ['H', 'S'],
+    sekmeSirasi: 1,
+  },
+  {
+    dal: 'servisler',
+    yol: '/servisler',
+    etiket: 'Servisler',
+    ikon: { yedek: buildUrl },
+    urunler: ['S'],
+    sekmeSirasi: 2,
+  },
+  {
+    dal: 'bildirimler',
+    yol: '/bildirimler',
+    etiket: 'Bildirimler',
+    ikon: { yedek: notificationsUrl },
+    urunler: ['H', 'S'],
+    sekmeSirasi: 3,
+  },
+  {
+    dal: 'konaklamalar',
+    yol: '/konaklamalar',
+    etiket: 'Konaklamalar',
+    ikon: { yedek: hotelUrl },
+    urunler: ['H'],
+    sekmeSirasi: 2,
+  },
+  {
+    dal: 'belgeler',
+    yol: '/belgeler',
+    etiket: 'Belgeler',
+    ikon: { yedek: descriptionUrl },
+    urunler: ['H', 'S'],
+    sekmeSirasi: 4,
+  },
+  {
+    dal: 'profil',
+    yol: '/profil',
+    etiket: 'Profil',
+    ikon: { yedek: personUrl },
+    urunler: ['H', 'S'],
+    sekmeSirasi: 5,
+  },
+] as const satisfies readonly DalTanimi[];
+
+export type KabukDali = (typeof DALLAR)[number]['dal'];
+
+const TANIMLAR: readonly (DalTanimi & { readonly dal: KabukDali })[] = DALLAR;
 
 /** The shell's branches, in the router's branch order. */
-export const KABUK_DALLARI = [
-  'ozet',
-  'ekstre',
-  'servisler',
-  'bildirimler',
-  'konaklamalar',
-  'belgeler',
-  'profil',
-] as const;
+export const KABUK_DALLARI: readonly KabukDali[] = TANIMLAR.map((t) => t.dal);
 
-export type KabukDali = (typeof KABUK_DALLARI)[number];
+function dallara<T>(alan: (tanim: DalTanimi) => T): Readonly<Record<KabukDali, T>> {
+  return Object.freeze(
+    Object.fromEntries(TANIMLAR.map((t) => [t.dal, alan(t)])) as Record<KabukDali, T>,
+  );
+}
 
 /** The route path of each branch. */
-export const DAL_YOLLARI: Readonly<Record<KabukDali, string>> = {
-  ozet: Rotalar.ozet,
-  ekstre: Rotalar.ekstre,
-  servisler: Rotalar.servisler,
-  bildirimler: Rotalar.bildirimler,
-  konaklamalar: Rotalar.konaklamalar,
-  belgeler: Rotalar.belgeler,
-  profil: Rotalar.profil,
-};
+export const DAL_YOLLARI = dallara((t) => t.yol);
+
+/** The title of each branch: its tab's label. */
+export const DAL_BASLIKLARI = dallara((t) => t.etiket);
+
+/** The tab icons, one member per branch. */
+export const KabukIkonu = dallara((t) => t.ikon);
 
 /** The branch whose route path is `yol`, or null. */
 export function yolunDali(yol: string): KabukDali | null {
-  return KABUK_DALLARI.find((dal) => DAL_YOLLARI[dal] === yol) ?? null;
+  return TANIMLAR.find((t) => t.yol === yol)?.dal ?? null;
 }
 
-/** The tab icons: fallbacks from Material Symbols only, one file each. */
-export const KabukIkonu = {
-  ozet: { yedek: homeUrl },
-  ekstre: { yedek: receiptLongUrl },
-  servisler: { yedek: buildUrl },
-  bildirimler: { yedek: notificationsUrl },
-  konaklamalar: { yedek: hotelUrl },
-  belgeler: { yedek: descriptionUrl },
-  profil: { yedek: personUrl },
-} as const satisfies Record<KabukDali, KivorIkonu>;
+/** The paths of the branches that only the product `urun` has. */
+export function yalnizUrunYollari(urun: Urun): ReadonlySet<string> {
+  return new Set(
+    TANIMLAR.filter((t) => t.urunler.length === 1 && t.urunler[0] === urun).map((t) => t.yol),
+  );
+}
 
 /** One tab of a product. */
 export interface KabukSekmesi {
@@ -56,27 +126,16 @@ export interface KabukSekmesi {
   readonly yol: string;
 }
 
-function sekme(dal: KabukDali, etiket: string): KabukSekmesi {
-  return Object.freeze({ dal, etiket, ikon: KabukIkonu[dal], yol: DAL_YOLLARI[dal] });
+function sekmeler(urun: Urun): readonly KabukSekmesi[] {
+  return Object.freeze(
+    TANIMLAR.filter((t) => t.urunler.includes(urun))
+      .sort((a, b) => a.sekmeSirasi - b.sekmeSirasi)
+      .map(({ dal, etiket, ikon, yol }) => Object.freeze({ dal, etiket, ikon, yol })),
+  );
 }
 
-const SERVIS_SEKMELERI: readonly KabukSekmesi[] = Object.freeze([
-  sekme('ozet', 'Özet'),
-  sekme('ekstre', 'Ekstre'),
-  sekme('servisler', 'Servisler'),
-  sekme('bildirimler', 'Bildirimler'),
-  sekme('belgeler', 'Belgeler'),
-  sekme('profil', 'Profil'),
-]);
-
-const KONAKLAMA_SEKMELERI: readonly KabukSekmesi[] = Object.freeze([
-  sekme('ozet', 'Özet'),
-  sekme('ekstre', 'Ekstre'),
-  sekme('konaklamalar', 'Konaklamalar'),
-  sekme('bildirimler', 'Bildirimler'),
-  sekme('belgeler', 'Belgeler'),
-  sekme('profil', 'Profil'),
-]);
+const SERVIS_SEKMELERI = sekmeler('S');
+const KONAKLAMA_SEKMELERI = sekmeler('H');
 
 /** The tabs of a product: "S" the service list, every other letter the hostel list. */
 export function urunSekmeleri(urunHarfi: string): readonly KabukSekmesi[] {

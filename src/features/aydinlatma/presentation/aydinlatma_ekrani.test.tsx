@@ -1,6 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import {
@@ -17,20 +16,18 @@ afterEach(cleanup);
 
 const METIN = { surum: '4', baslik: 'Gizlilik', icerik: 'Verileriniz saklanır.' };
 
-function Konum() {
-  return <p data-testid="konum">{useLocation().pathname}</p>;
-}
+/** How often the screen asked to be closed. */
+let kapanislar = 0;
+const kapat = () => {
+  kapanislar += 1;
+};
 
-async function goster(cevapla: Cevaplayici, harf = 'H', gecmis = ['/profil', '/aydinlatma']) {
+async function goster(cevapla: Cevaplayici, harf = 'H') {
+  kapanislar = 0;
   const kurulum = await acikOturum(harf, cevapla, false);
   render(
     <Provider store={kurulum.store}>
-      <MemoryRouter initialEntries={gecmis} initialIndex={gecmis.length - 1}>
-        <Routes>
-          <Route path="/aydinlatma" element={<AydinlatmaEkrani />} />
-          <Route path="*" element={<Konum />} />
-        </Routes>
-      </MemoryRouter>
+      <AydinlatmaEkrani kapat={kapat} />
     </Provider>,
   );
   await act(bekle);
@@ -82,9 +79,7 @@ describe('AydinlatmaEkrani', () => {
     kurulum.istekler.length = 0;
     render(
       <Provider store={kurulum.store}>
-        <MemoryRouter initialEntries={['/aydinlatma']}>
-          <AydinlatmaEkrani />
-        </MemoryRouter>
+        <AydinlatmaEkrani kapat={kapat} />
       </Provider>,
     );
     await act(bekle);
@@ -94,13 +89,10 @@ describe('AydinlatmaEkrani', () => {
     expect(kurulum.istekler).toEqual([]);
   });
 
-  it.each([
-    ['after the profile', ['/profil', '/aydinlatma']],
-    ['opened at its address', ['/aydinlatma']],
-  ])('the back button closes it %s', async (_ad, gecmis) => {
-    await goster(() => metinZarfi(METIN), 'H', gecmis);
+  it('the back button asks the app to close it, once per tap', async () => {
+    await goster(() => metinZarfi(METIN));
+    expect(kapanislar).toBe(0);
     fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
-    await act(bekle);
-    expect(screen.getByTestId('konum').textContent).toBe('/profil');
+    expect(kapanislar).toBe(1);
   });
 });

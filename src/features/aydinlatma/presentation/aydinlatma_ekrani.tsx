@@ -1,5 +1,4 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useLocation, useNavigate } from 'react-router-dom';
 import { AsenkronGorunum } from 'kivor_mobile/widgets';
 import { hataMesaji } from 'kivor_mobile/core/errors';
 import { KivorUstCubuk, MetinKarti } from 'kivor_mobile/widgets';
@@ -9,17 +8,15 @@ import './aydinlatma_ekrani.css';
 
 const BASLIK = 'Aydınlatma metni';
 
+export interface AydinlatmaEkraniOzellikleri {
+  /** Closes the screen; the app decides where that leads. */
+  readonly kapat: () => void;
+}
+
 /** The disclosure text, readable at any time from the profile; the back button closes it. */
-export function AydinlatmaEkrani() {
+export function AydinlatmaEkrani({ kapat }: AydinlatmaEkraniOzellikleri) {
   const metin = useAtomValue(aydinlatmaMetniProvider);
   const aydinlatma = useSetAtom(aydinlatmaMetniProvider);
-  const navigate = useNavigate();
-  const { key } = useLocation();
-  const kapat = () => {
-    // Opened straight at its address there is nothing to go back to: the profile opened it.
-    if (key === 'default') navigate('/profil', { replace: true });
-    else navigate(-1);
-  };
   return (
     <div className="kivor-aydinlatma" data-testid="aydinlatma-ekrani">
       <KivorUstCubuk baslik={BASLIK} geri={kapat} />
