@@ -5,7 +5,8 @@ import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
 } from '../src/core/config/portal_yapilandirmasi.ts';
-import { kayitliDepo, yanit } from './oturum_test_destegi.ts';
+import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+import { ertelenmis, istekHatasi, yanit, yenilemeTokeni } from './oturum_test_destegi.ts';
 import type { PortalOturumDurumu } from '../src/core/oturum/portal_oturum_durumu.ts';
 import {
   guvenliDepoProvider,
@@ -36,53 +37,112 @@ export function sunucuHatasi(status: number, detay?: string): Cevap {
   return { status, govde: { statusCode: status, succeeded: false, error: hata } };
 }
 
-/** A store with an open session of `harf` that requires consent (when `rizaGerekli`). */
-export async function acikOturum(harf: string, cevapla: Cevaplayici, rizaGerekli = true) {
-  const istekler: string[] = [];
-  const oturum = {
-    statusCode: 200,
-    data: { erisimToken: yanit(1).erisimToken, yenilemeToken: yanit(1).yenilemeToken, rizaGerekli },
+/**
+ * The session states a test can start from: loading (the refresh never answers, until the test
+ * answers it), no session (nothing stored), unreachable (the refresh fails on the network),
+ * consent required, and open.
+ */
+export type OturumHali = 'yukleniyor' | 'yok' | 'erisilemez' | 'riza' | 'acik';
+
+export interface OturumSecimi {
+  readonly harf?: 'H' | 'S';
+  /** The business name kept with the stored session. */
+  readonly isletmeAdi?: string | null;
+  /** The answers of the data endpoints. */
+  readonly cevapla?: Cevaplayici;
+}
+
+type Store = ReturnType<typeof createStore>;
+
+/** The portal's answer to a refresh of an open session. */
+export function oturumCevabi(rizaGerekli: boolean): Cevap {
+  const { erisimToken, yenilemeToken } = yanit(2);
+  return {
+    status: 200,
+    govde: { statusCode: 200, data: { erisimToken, yenilemeToken, rizaGerekli } },
   };
+}
+
+const BEKLENEN: Readonly<Record<OturumHali, PortalOturumDurumu['tur']>> = {
+  yukleniyor: 'yukleniyor',
+  yok: 'yok',
+  erisilemez: 'geciciHata',
+  riza: 'acik',
+  acik: 'acik',
+};
+
+/** Waits (listening to the entry) until the session state is of kind `tur`. */
+export function durumuBekle(store: Store, tur: PortalOturumDurumu['tur']): Promise<void> {
+  return new Promise<void>((coz) => {
+    const bak = () => {
+      if (store.get(portalOturumProvider).tur !== tur) return;
+      queueMicrotask(birak);
+      coz();
+    };
+    const birak = store.sub(portalOturumProvider, bak);
+    bak();
+  });
+}
+
+/**
+ * A store whose real session entry is in the state `hal`, reached the way the app reaches it:
+ * a stored session (or none) and a scripted portal answering the refresh. The session state is
+ * watched for the whole run, as the app's router does.
+ */
+export async function oturumKur(hal: OturumHali, secim: OturumSecimi = {}) {
+  const { harf = 'H', isletmeAdi = 'Mavi Ev', cevapla = () => bosZarf } = secim;
+  const bekleyenYenileme = ertelenmis<Cevap>();
+  const yenile = (): Promise<Cevap> => {
+    switch (hal) {
+      case 'yukleniyor':
+      case 'yok':
+        return bekleyenYenileme.soz;
+      case 'erisilemez':
+        return Promise.reject(istekHatasi(null));
+      case 'riza':
+      case 'acik':
+        return Promise.resolve(oturumCevabi(hal === 'riza'));
+    }
+  };
+  const istekler: string[] = [];
   const adaptor: AxiosAdapter = async (config) => {
     const url = `${config.baseURL ?? ''}${config.url ?? ''}`;
     istekler.push(`${(config.method ?? 'get').toUpperCase()} ${url.replace(ORIGIN, '')}`);
     const islem = url.slice(url.lastIndexOf('/') + 1);
-    const { status, govde } =
-      islem === 'Yenile' ? { status: 200, govde: oturum } : await cevapla(islem);
+    const { status, govde } = islem === 'Yenile' ? await yenile() : await cevapla(islem);
     const y: AxiosResponse = { data: govde, status, statusText: '', headers: {}, config };
     if (status >= 200 && status < 300) return y;
     throw new AxiosError('kötü', AxiosError.ERR_BAD_RESPONSE, config, {}, y);
   };
+  const kayit = JSON.stringify({ urunHarfi: harf, yenilemeToken: yenilemeTokeni(1), isletmeAdi });
   const store = createStore();
   store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(ORIGIN));
-  store.set(guvenliDepoProvider, kayitliDepo(harf));
+  store.set(
+    guvenliDepoProvider,
+    new BellekGuvenliDepo(hal === 'yok' ? [] : [['customer_oturum', kayit]]),
+  );
   store.set(portalAdapterProvider, () => adaptor);
-  // The session state is watched for the whole run, as the app's router does.
-  const acildi = new Promise<void>((coz) => {
-    const bak = () => {
-      if (store.get(portalOturumProvider).tur === 'acik') coz();
-    };
-    store.sub(portalOturumProvider, bak);
-    bak();
-  });
-  await acildi;
-  istekler.length = 0;
-  const durum = (): PortalOturumDurumu => store.get(portalOturumProvider);
-  return { store, istekler, durum };
+  store.sub(portalOturumProvider, () => undefined);
+  await durumuBekle(store, BEKLENEN[hal]);
+  return {
+    store,
+    /** Every request ("GET /api/hostel/Portal/Ozet"), in order. */
+    istekler,
+    /** The current session state. */
+    durum: (): PortalOturumDurumu => store.get(portalOturumProvider),
+    /** Answers the refresh that keeps a loading session waiting. */
+    yenilemeyiYanitla: (cevap: Cevap) => {
+      bekleyenYenileme.coz(cevap);
+    },
+  };
+}
+
+/** A store with an open session of `harf` that requires consent (when `rizaGerekli`). */
+export async function acikOturum(harf: 'H' | 'S', cevapla: Cevaplayici, rizaGerekli = true) {
+  const kurulum = await oturumKur(rizaGerekli ? 'riza' : 'acik', { harf, cevapla });
+  kurulum.istekler.length = 0;
+  return kurulum;
 }
 
 /** Lets pending promises and timers of zero run. */
 export const bekle = () => new Promise((coz) => setTimeout(coz, 0));
-
-export function ertelenmisCevap() {
-  let coz: (c: Cevap) => void = () => undefined;
-  const soz = new Promise<Cevap>((c) => {
-    coz = c;
-  });
-  return {
-    soz,
-    coz: (c: Cevap) => {
-      coz(c);
-    },
-  };
-}

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OturumHali, oturumKur } from '../../test/oturum_durumlari.ts';
+import { type OturumHali, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
 import { Gezinme } from './gezinme.ts';
 import {
   type DalSayfalari,

@@ -8,7 +8,7 @@ import {
   oturumCevabi,
   oturumKur,
   type OturumSecimi,
-} from '../../test/oturum_durumlari.ts';
+} from '../../test/uygulama_test_kurulumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { type GeriTusu, geriTusuProvider, useGeriIsleyicisi } from './geri_tusu.ts';
 import type { DalSayfasiOzellikleri, ItilenSayfaOzellikleri } from './kabuk.tsx';

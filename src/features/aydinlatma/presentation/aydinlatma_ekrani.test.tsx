@@ -22,7 +22,7 @@ const kapat = () => {
   kapanislar += 1;
 };
 
-async function goster(cevapla: Cevaplayici, harf = 'H') {
+async function goster(cevapla: Cevaplayici, harf: 'H' | 'S' = 'H') {
   kapanislar = 0;
   const kurulum = await acikOturum(harf, cevapla, false);
   render(
@@ -38,7 +38,7 @@ describe('AydinlatmaEkrani', () => {
   it.each([
     ['H', '/api/hostel'],
     ['S', '/api/service'],
-  ])('a %s session reads on %s and shows title, text and version', async (harf, taban) => {
+  ] as const)('a %s session reads on %s and shows title, text and version', async (harf, taban) => {
     const { istekler } = await goster(() => metinZarfi(METIN), harf);
     expect(istekler).toEqual([`GET ${taban}/Portal/Aydinlatma`]);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Aydınlatma metni');

@@ -5,18 +5,19 @@ import {
   acikOturum,
   bekle,
   bosZarf,
-  ertelenmisCevap,
+  type Cevap,
   sunucuHatasi,
 } from '../../../../test/uygulama_test_kurulumu.ts';
+import { ertelenmis } from '../../../../test/oturum_test_destegi.ts';
 import { RizaOnayDurumu, rizaOnayProvider } from './riza_onay_notifier.ts';
 
 const ozet = (d: RizaOnayDurumu) => ({ kaydediliyor: d.kaydediliyor, hata: d.hata });
 
 describe('rizaOnayProvider', () => {
-  it.each(['H', 'S'])(
+  it.each(['H', 'S'] as const)(
     'sets the busy flag, drops a second call, and on success tells the %s session',
     async (harf) => {
-      const cevap = ertelenmisCevap();
+      const cevap = ertelenmis<Cevap>();
       const { store, istekler, durum } = await acikOturum(harf, () => cevap.soz);
       store.sub(rizaOnayProvider, () => undefined);
       const notifier = store.get(rizaOnayProvider.tutucu);
@@ -46,7 +47,7 @@ describe('rizaOnayProvider', () => {
   });
 
   it('is disposed with its last watcher: a later visit starts clean, the old attempt stays out', async () => {
-    const cevap = ertelenmisCevap();
+    const cevap = ertelenmis<Cevap>();
     const { store } = await acikOturum('H', () => cevap.soz);
     const birak = store.sub(rizaOnayProvider, () => undefined);
     const eski = store.get(rizaOnayProvider.tutucu);

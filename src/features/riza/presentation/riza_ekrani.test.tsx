@@ -7,10 +7,10 @@ import {
   bosZarf,
   type Cevap,
   type Cevaplayici,
-  ertelenmisCevap,
   metinZarfi,
   sunucuHatasi,
 } from '../../../../test/uygulama_test_kurulumu.ts';
+import { ertelenmis } from '../../../../test/oturum_test_destegi.ts';
 import { RizaEkrani } from './riza_ekrani.tsx';
 
 afterEach(cleanup);
@@ -31,7 +31,7 @@ async function goster(cevapla: Cevaplayici) {
 
 describe('RizaEkrani', () => {
   it('shows the loading view, then the explanation, the text, the version and the button', async () => {
-    const cevap = ertelenmisCevap();
+    const cevap = ertelenmis<Cevap>();
     const { store } = await acikOturum('H', () => cevap.soz);
     render(
       <Provider store={store}>
@@ -80,7 +80,7 @@ describe('RizaEkrani', () => {
   });
 
   it('while sending the button is busy and disabled; a failure keeps the text and shows the message', async () => {
-    const cevap = ertelenmisCevap();
+    const cevap = ertelenmis<Cevap>();
     const { istekler, durum } = await goster((islem) =>
       islem === 'Riza' ? cevap.soz : metinZarfi(METIN),
     );
