@@ -1,5 +1,6 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
+import { createMemoryHistory } from '@remix-run/router';
 import { createStore } from 'jotai';
 import {
   PortalYapilandirmasi,
@@ -7,6 +8,7 @@ import {
 } from '../src/core/config/portal_yapilandirmasi.ts';
 import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
 import { ertelenmis, istekHatasi, yanit, yenilemeTokeni } from './oturum_test_destegi.ts';
+import { UygulamaRouteri } from '../src/app/uygulama_routeri.ts';
 import type { PortalOturumDurumu } from '../src/core/oturum/portal_oturum_durumu.ts';
 import {
   guvenliDepoProvider,
@@ -146,3 +148,14 @@ export async function acikOturum(harf: 'H' | 'S', cevapla: Cevaplayici, rizaGere
 
 /** Lets pending promises and timers of zero run. */
 export const bekle = () => new Promise((coz) => setTimeout(coz, 0));
+
+/** The app's router over a history in memory: the entries, the last one current. */
+export function bellekRouteri(girdiler: readonly string[]): UygulamaRouteri {
+  return new UygulamaRouteri(
+    createMemoryHistory({
+      initialEntries: [...girdiler],
+      initialIndex: girdiler.length - 1,
+      v5Compat: true,
+    }),
+  );
+}

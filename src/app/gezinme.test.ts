@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryRouter } from 'react-router-dom';
+import { bellekRouteri } from '../../test/uygulama_test_kurulumu.ts';
 import { Gezinme } from './gezinme.ts';
 
 /** A router without screens (the navigation alone), and the app's navigation over it. */
 function kur(gecmis: readonly string[] = ['/ekstre']) {
-  const router = createMemoryRouter([{ path: '*' }], {
-    initialEntries: [...gecmis],
-    initialIndex: gecmis.length - 1,
-  });
+  const router = bellekRouteri(gecmis);
   const gezinme = new Gezinme(router);
   const kapananlar: string[] = [];
   const ac = (id: string) => gezinme.belgeDetayinaGit(id).then(() => kapananlar.push(id));

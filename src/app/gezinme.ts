@@ -1,8 +1,6 @@
-import { type createBrowserRouter, NavigationType } from 'react-router-dom';
+import { NavigationType } from 'react-router-dom';
 import { Rotalar } from './rotalar.ts';
-
-/** The app's data router (a browser router in the app, a memory router in tests). */
-export type UygulamaRouteri = ReturnType<typeof createBrowserRouter>;
+import type { UygulamaRouteri } from './uygulama_routeri.ts';
 
 interface Kapanis {
   /** The position of the pushed entry in the trace, and its key once it is pushed. */

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router-dom';
+import { Route, Routes, unstable_HistoryRouter as GecmisYonlendiricisi } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type OturumHali, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
+import { bellekRouteri, type OturumHali, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
 import { Gezinme } from './gezinme.ts';
 import {
   type DalSayfalari,
@@ -61,25 +61,24 @@ interface KabukSecimi {
 /** The shell at `yol`, over the real session entry in the state `hal`. */
 async function kur(hal: OturumHali, yol: string, secim: KabukSecimi = {}) {
   const { store } = await oturumKur(hal, secim);
-  const router = createMemoryRouter(
-    [
-      {
-        path: '*',
-        element: (
-          <Kabuk
-            sayfalar={secim.sayfalar}
-            okunmamisSayisi={secim.okunmamis}
-            belgeDetayinaGit={(id) => gezinme.belgeDetayinaGit(id)}
-          />
-        ),
-      },
-    ],
-    { initialEntries: [yol] },
-  );
+  const router = bellekRouteri([yol]);
   const gezinme = new Gezinme(router);
   render(
     <Provider store={store}>
-      <RouterProvider router={router} />
+      <GecmisYonlendiricisi history={router.gecmis}>
+        <Routes>
+          <Route
+            path="*"
+            element={
+              <Kabuk
+                sayfalar={secim.sayfalar}
+                okunmamisSayisi={secim.okunmamis}
+                belgeDetayinaGit={gezinme.belgeDetayinaGit}
+              />
+            }
+          />
+        </Routes>
+      </GecmisYonlendiricisi>
     </Provider>,
   );
   return { router, konum: () => router.state.location.pathname };

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { createMemoryRouter, useLocation } from 'react-router-dom';
+import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  bellekRouteri,
   type OturumHali,
   oturumCevabi,
   oturumKur,
@@ -129,13 +130,7 @@ async function uygulamayiKur(hal: OturumHali, gecmis: readonly string[], secim: 
     aydinlatma: ItilenEkran,
     dallar: Object.fromEntries(KABUK_DALLARI.map((dal) => [dal, DalEkrani])),
   });
-  store.set(routerKurucusuProvider, {
-    olustur: (rotalar) =>
-      createMemoryRouter(rotalar, {
-        initialEntries: [...gecmis],
-        initialIndex: gecmis.length - 1,
-      }),
-  });
+  store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(gecmis) });
   render(
     <Provider store={store}>
       <UygulamaYonlendiricisi />

@@ -1,22 +1,23 @@
 import { atom, useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
-  createBrowserRouter,
   Outlet,
   type RouteObject,
-  RouterProvider,
+  unstable_HistoryRouter as GecmisYonlendiricisi,
   useLocation,
   useNavigate,
+  useRoutes,
 } from 'react-router-dom';
 import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import { KivorYuklemeEkrani, Yukleniyor } from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { BaglantiHatasiEkrani } from '../features/baglanti_hatasi/presentation/baglanti_hatasi_ekrani.tsx';
 import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_ekrani.tsx';
-import { Gezinme, type UygulamaRouteri } from './gezinme.ts';
+import { Gezinme } from './gezinme.ts';
 import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
 import type { HesapEkranlari } from './kabuk.tsx';
 import { acilisHedefi, Rotalar } from './rotalar.ts';
+import { tarayiciRouteri, type UygulamaRouteri } from './uygulama_routeri.ts';
 
 // Everything only the account needs comes in its own chunk, so the login route stays small.
 const HesapYerlesimi = lazy(() =>
@@ -51,15 +52,13 @@ export const uygulamaEkranlariProvider = atom<UygulamaEkranlari>({
   aydinlatma: AydinlatmaEkrani,
 });
 
-/** Makes the data router over the app's routes. */
+/** Makes the app's router. */
 export interface RouterKurucusu {
-  olustur(rotalar: RouteObject[]): UygulamaRouteri;
+  olustur(): UygulamaRouteri;
 }
 
-/** The browser's history in the app; a test sets a memory router. */
-export const routerKurucusuProvider = atom<RouterKurucusu>({
-  olustur: (rotalar) => createBrowserRouter(rotalar),
-});
+/** The browser's history in the app; a test sets a history in memory. */
+export const routerKurucusuProvider = atom<RouterKurucusu>({ olustur: tarayiciRouteri });
 
 /**
  * Keeps the location in line with the session: on every navigation and every new session state
@@ -121,14 +120,21 @@ export function uygulamaRotalari(ekranlar: UygulamaEkranlari): RouteObject[] {
 }
 
 /**
- * The app's router: made once, on first use, over the app's locations, and kept for the run.
- * Code outside the screens navigates with it (`navigate('/bildirimler')`); the redirect rule
- * applies to that as to every navigation.
+ * The app's router: made once, on first use, and kept for the run. Code outside the screens
+ * navigates with it (`navigate('/bildirimler')`); the redirect rule applies to that as to every
+ * navigation.
  */
 export const routerProvider = kaliciSaglayici(
-  (get) => get(routerKurucusuProvider).olustur(uygulamaRotalari(get(uygulamaEkranlariProvider))),
+  (get) => get(routerKurucusuProvider).olustur(),
   'routerProvider',
 );
+
+/** The app's locations with the screens of the container. */
+function UygulamaRotalari() {
+  const ekranlar = useAtomValue(uygulamaEkranlariProvider);
+  const rotalar = useMemo(() => uygulamaRotalari(ekranlar), [ekranlar]);
+  return useRoutes(rotalar);
+}
 
 /** The navigation actions over the app's router. */
 export const gezinmeProvider = kaliciSaglayici(
@@ -148,5 +154,9 @@ export function UygulamaYonlendiricisi() {
     [geriTusu, isleyiciler, gezinme],
   );
 
-  return <RouterProvider router={router} />;
+  return (
+    <GecmisYonlendiricisi history={router.gecmis}>
+      <UygulamaRotalari />
+    </GecmisYonlendiricisi>
+  );
 }
