@@ -5,6 +5,7 @@ import { Route, Routes, unstable_HistoryRouter as GecmisYonlendiricisi } from 'r
 import { afterEach, describe, expect, it } from 'vitest';
 import { bellekRouteri, type OturumHali, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
 import { Gezinme } from './gezinme.ts';
+import { ROUTER_GELECEGI } from './router.tsx';
 import {
   type DalSayfalari,
   type DalSayfasiOzellikleri,
@@ -65,7 +66,7 @@ async function kur(hal: OturumHali, yol: string, secim: KabukSecimi = {}) {
   const gezinme = new Gezinme(router);
   render(
     <Provider store={store}>
-      <GecmisYonlendiricisi history={router.gecmis}>
+      <GecmisYonlendiricisi history={router.gecmis} future={ROUTER_GELECEGI}>
         <Routes>
           <Route
             path="*"

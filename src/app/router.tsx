@@ -142,6 +142,9 @@ export const gezinmeProvider = kaliciSaglayici(
   'gezinmeProvider',
 );
 
+/** The behaviour of react-router 7, taken now. */
+export const ROUTER_GELECEGI = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The router of the app, with the phone's back button handled here, once for the whole app. */
 export function UygulamaYonlendiricisi() {
   const gezinme = useAtomValue(gezinmeProvider);
@@ -155,7 +158,7 @@ export function UygulamaYonlendiricisi() {
   );
 
   return (
-    <GecmisYonlendiricisi history={router.gecmis}>
+    <GecmisYonlendiricisi history={router.gecmis} future={ROUTER_GELECEGI}>
       <UygulamaRotalari />
     </GecmisYonlendiricisi>
   );
