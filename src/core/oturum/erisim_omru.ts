@@ -2,9 +2,12 @@ import { nesneMi } from 'kivor_mobile/core/json';
 /** Lifetime given to an access token whose own lifetime cannot be read: 14 minutes. */
 export const VARSAYILAN_ERISIM_OMRU_SN = 840;
 
+/** base64url, its "=" padding present or missing. */
 function base64urlCoz(metin: string): Uint8Array {
-  if (!/^[A-Za-z0-9_-]*$/.test(metin) || metin.length % 4 === 1) throw new Error('base64url değil');
-  const standart = metin.replace(/-/g, '+').replace(/_/g, '/');
+  const dolgusuz = /^[A-Za-z0-9_-]*={0,2}$/.test(metin) ? metin.replace(/=+$/, '') : null;
+  if (dolgusuz === null || dolgusuz.length % 4 === 1) throw new Error('base64url değil');
+  if (dolgusuz !== metin && metin.length % 4 !== 0) throw new Error('base64url dolgusu bozuk');
+  const standart = dolgusuz.replace(/-/g, '+').replace(/_/g, '/');
   const ikili = atob(standart + '='.repeat((4 - (standart.length % 4)) % 4));
   return Uint8Array.from(ikili, (c) => c.charCodeAt(0));
 }
@@ -23,7 +26,7 @@ export function erisimOmru(erisimToken: string): number {
     const { exp, iat } = icerik;
     if (typeof exp !== 'number' || typeof iat !== 'number') return VARSAYILAN_ERISIM_OMRU_SN;
     const omur = Math.trunc(exp - iat);
-    return omur > 0 ? omur : VARSAYILAN_ERISIM_OMRU_SN;
+    return Number.isFinite(omur) && omur > 0 ? omur : VARSAYILAN_ERISIM_OMRU_SN;
   } catch {
     return VARSAYILAN_ERISIM_OMRU_SN;
   }

@@ -6,12 +6,21 @@ import { VARSAYILAN_ERISIM_OMRU_SN, erisimOmru } from './erisim_omru.ts';
 import { CihazBilgisi, KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
 import { type GorulenIstek, b64url, sahteAdaptor } from '../../../test/oturum_test_destegi.ts';
 
+/** base64url that keeps its "=" padding. */
+const dolgulu = (metin: string) => b64url(metin) + '='.repeat((4 - (b64url(metin).length % 4)) % 4);
+
 const token = (yuk: string, parca = 3) =>
   [b64url('{"alg":"HS256"}'), b64url(yuk), 'imza', 'fazla'].slice(0, parca).join('.');
 
 describe('erisimOmru', () => {
   it.each([
     [token('{"iat":1000,"exp":1900}'), 900],
+    [`a.${dolgulu('{"iat":1000,"exp":1900}')}.c`, 900],
+    [`a.${dolgulu('{"iat":100,"exp":1000}')}.c`, 900],
+    [`a.${b64url('{"iat":1000,"exp":1900}')}==.c`, VARSAYILAN_ERISIM_OMRU_SN],
+    [`a.${dolgulu('{"iat":100,"exp":1000}')}=.c`, VARSAYILAN_ERISIM_OMRU_SN],
+    [token('{"iat":1000,"exp":1e999}'), VARSAYILAN_ERISIM_OMRU_SN],
+    [token('{"iat":-1e999,"exp":1900}'), VARSAYILAN_ERISIM_OMRU_SN],
     [token('{"iat":1000,"exp":1900.7}'), 900],
     [token('{"iat":1000.5,"exp":1900}'), 899],
     [token('{"exp":1900,"iat":1000,"sub":"ç"}'), 900],

@@ -1,5 +1,7 @@
 /** The app's error as the user sees it: a Turkish message, an optional status and portal code. */
 export abstract class Hata extends Error {
+  /** Fixed per kind: a release build's minified class names would otherwise show in the text form. */
+  abstract override readonly name: string;
   readonly mesaj: string;
   readonly statusCode: number | null;
   readonly kod: number | null;
@@ -10,7 +12,6 @@ export abstract class Hata extends Error {
     kod: number | null = null,
   ) {
     super(mesaj);
-    this.name = new.target.name;
     this.mesaj = mesaj;
     this.statusCode = statusCode;
     this.kod = kod;
@@ -23,6 +24,7 @@ export abstract class Hata extends Error {
 
 /** Unreachable portal, server error, refusal without a reason or unreadable data. */
 export class TeknikHata extends Hata {
+  override readonly name = 'TeknikHata';
   readonly tur = 'teknik';
 
   constructor(mesaj: string, statusCode: number | null = null, kod: number | null = null) {
@@ -32,6 +34,7 @@ export class TeknikHata extends Hata {
 
 /** The portal refused the operation and said why (its own "details" text). */
 export class IsHatasi extends Hata {
+  override readonly name = 'IsHatasi';
   readonly tur = 'is';
 
   constructor(mesaj: string, statusCode: number | null = null, kod: number | null = null) {
