@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OturumYaniti } from './kimlik_istemcisi.ts';
 import { KodTamam } from './kod_ayristir.ts';
 import {
@@ -21,6 +21,10 @@ import {
 } from './portal_oturum_durumu.ts';
 
 const KOD = new KodTamam('H', 'H4M7K2');
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 const kayitMetni = (depo: { girdiler: ReadonlyMap<string, string> }) =>
   depo.girdiler.get('customer_oturum');
 
@@ -242,17 +246,19 @@ describe('connecting', () => {
 
 describe('ending the session', () => {
   it('logs out with the server unreachable after the time limits, with the warning flag', async () => {
+    vi.useFakeTimers();
     const { cekirdek, depo, kimlik } = cekirdekKur({
       depo: kayitliDepo(),
       push: sahtePush(() => new Promise(() => undefined)),
-      sunucuCikisiSiniriMs: 40,
-      pushSilmeSiniriMs: 30,
     });
     await cekirdek.baslat();
     kimlik.cikisCevabi = () => new Promise(() => undefined);
-    const once = performance.now();
-    expect(await cekirdek.cikis()).toBe(false);
-    expect(performance.now() - once).toBeGreaterThanOrEqual(60);
+    const bitti = vi.fn();
+    void cekirdek.cikis().then(bitti);
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(bitti).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bitti).toHaveBeenCalledWith(false);
     expect(cekirdek.durum).toEqual(new PortalOturumYok(true));
     expect([...depo.girdiler]).toEqual([['customer_oturum_push_silinecek', '1']]);
   });
@@ -317,5 +323,56 @@ describe('temporary refresh failures', () => {
     expect(cekirdek.durum).toBe(durum);
     expect(kayitMetni(depo)).toBe(kayit);
     expect(cekirdek.erisimToken).toBe(token);
+  });
+});
+
+describe('a refresh that never answers', () => {
+  it('a new session never joins it: its own refresh goes out and succeeds', async () => {
+    const { cekirdek, kimlik } = cekirdekKur({ depo: kayitliDepo() });
+    await cekirdek.baslat();
+    kimlik.yenileCevabi = () => new Promise(() => undefined);
+    void cekirdek.yenile();
+    // The old session ends (a second 401), and a new one connects.
+    await cekirdek.oturumBitti();
+    kimlik.baglanCevabi = () => Promise.resolve(yanit(4));
+    expect(await cekirdek.baglan(KOD, '4821')).toBe(BaglanTamam.ornek);
+    kimlik.yenileCevabi = () => Promise.resolve(yanit(5));
+    expect(await cekirdek.yenile()).toBe(YenileTamam);
+    expect(kimlik.yenileCagrilari).toEqual([
+      `H:${yenilemeTokeni(1)}`,
+      `H:${yenilemeTokeni(2)}`,
+      `H:${yenilemeTokeni(4)}`,
+    ]);
+    expect(cekirdek.yenilemeToken).toBe(yenilemeTokeni(5));
+    expect(cekirdek.durum.tur).toBe('acik');
+    // Concurrent callers of the new session still share one refresh.
+    kimlik.yenileCevabi = () => Promise.resolve(yanit(6));
+    const [a, b] = [cekirdek.yenile(), cekirdek.yenile()];
+    expect(a).toBe(b);
+    await a;
+    expect(kimlik.yenileCagrilari).toHaveLength(4);
+  });
+
+  it('logging out waits for it at most the server limit, then ends the session', async () => {
+    vi.useFakeTimers();
+    const { cekirdek, depo, kimlik } = cekirdekKur({
+      depo: kayitliDepo(),
+      push: sahtePush(() => new Promise(() => undefined)),
+    });
+    await cekirdek.baslat();
+    kimlik.yenileCevabi = () => new Promise(() => undefined);
+    void cekirdek.yenile();
+    const bitti = vi.fn();
+    void cekirdek.cikis().then(bitti);
+    await vi.advanceTimersByTimeAsync(7999);
+    expect(bitti).not.toHaveBeenCalled();
+    expect(cekirdek.durum.tur).toBe('acik');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bitti).toHaveBeenCalledWith(false);
+    // The server was never told: the refresh it waited for never ended.
+    expect(kimlik.cikisCagrilari).toEqual([]);
+    expect(cekirdek.durum).toEqual(new PortalOturumYok(true));
+    expect([cekirdek.urunHarfi, cekirdek.yenilemeToken]).toEqual([null, null]);
+    expect(depo.girdiler.has('customer_oturum')).toBe(false);
   });
 });

@@ -38,6 +38,12 @@ export interface CekirdekAyarlari {
 
 class SureDoldu extends Error {}
 
+/** The refresh in flight and the session generation it belongs to. */
+interface UcustakiYenileme {
+  readonly nesil: number;
+  readonly sonuc: Promise<YenileSonucu>;
+}
+
 function zamanSinirli<T>(is: Promise<T>, ms: number): Promise<T> {
   let zamanlayici: ReturnType<typeof setTimeout> | undefined;
   const sinir = new Promise<never>((_coz, reddet) => {
@@ -85,7 +91,7 @@ export class PortalOturumCekirdegi {
   private isletmeAdi: string | null = null;
   private adSoyad: string | null = null;
   private rizaGerekli = false;
-  private ucustakiYenileme: Promise<YenileSonucu> | null = null;
+  private ucustakiYenileme: UcustakiYenileme | null = null;
   private pushSilmeSayaci = 0;
 
   constructor(private readonly ayarlar: CekirdekAyarlari) {}
@@ -165,18 +171,30 @@ export class PortalOturumCekirdegi {
     if ((await this.yenile()) === YenileGecici) this.yayinla(PortalOturumGeciciHata.ornek);
   }
 
-  /** Refreshes the access token; concurrent callers share one refresh. */
+  /** The refresh in flight of the current session; one of an ended session is none. */
+  private get buOturumunYenilemesi(): Promise<YenileSonucu> | null {
+    const ucustaki = this.ucustakiYenileme;
+    return ucustaki !== null && ucustaki.nesil === this.nesilSayaci ? ucustaki.sonuc : null;
+  }
+
+  /**
+   * Refreshes the access token; concurrent callers of one session share one refresh, and a
+   * later session never waits for (or takes the outcome of) an earlier session's refresh.
+   */
   yenile(): Promise<YenileSonucu> {
-    if (this.ucustakiYenileme !== null) return this.ucustakiYenileme;
-    const yenileme = (async () => {
+    const ucustaki = this.buOturumunYenilemesi;
+    if (ucustaki !== null) return ucustaki;
+    let kayit: UcustakiYenileme | null = null;
+    const sonuc = (async () => {
       try {
         return await this.yenileCalistir();
       } finally {
-        this.ucustakiYenileme = null;
+        if (this.ucustakiYenileme === kayit) this.ucustakiYenileme = null;
       }
     })();
-    this.ucustakiYenileme = yenileme;
-    return yenileme;
+    kayit = { nesil: this.nesilSayaci, sonuc };
+    this.ucustakiYenileme = kayit;
+    return sonuc;
   }
 
   erisimHazirla(): Promise<YenileSonucu> {
@@ -258,16 +276,19 @@ export class PortalOturumCekirdegi {
     return BaglanTamam.ornek;
   }
 
-  /** Tells the server the session ends; false on any failure or after the time limit. */
+  /**
+   * Tells the server the session ends, after the refresh in flight so that the newest refresh
+   * token goes; the wait and the call share the time limit. False on any failure or after it.
+   */
   private async sunucuCikisi(): Promise<boolean> {
-    if (this.ucustakiYenileme !== null) await this.ucustakiYenileme.catch(() => undefined);
-    const { harf: urunHarfi, yenileme: yenilemeToken } = this;
-    if (urunHarfi === null || yenilemeToken === null) return true;
+    const cikis = async () => {
+      await this.buOturumunYenilemesi?.catch(() => undefined);
+      const { harf: urunHarfi, yenileme: yenilemeToken } = this;
+      if (urunHarfi === null || yenilemeToken === null) return;
+      await this.ayarlar.kimlik.cikis(urunHarfi, yenilemeToken);
+    };
     try {
-      await zamanSinirli(
-        this.ayarlar.kimlik.cikis(urunHarfi, yenilemeToken),
-        this.ayarlar.sunucuCikisiSiniriMs,
-      );
+      await zamanSinirli(cikis(), this.ayarlar.sunucuCikisiSiniriMs);
       return true;
     } catch {
       return false;
