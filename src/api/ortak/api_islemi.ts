@@ -6,7 +6,7 @@ import {
   type Method,
 } from 'axios';
 import { TurHatasi } from 'kivor_mobile/core/errors';
-import { genelIstemciHatasi } from 'kivor_mobile/core/http';
+import { DOSYA_SINIRI_MS, genelIstemciHatasi } from 'kivor_mobile/core/http';
 import type { UrunHarfi } from './kayit_tanimi.ts';
 import type { KayitTablosu } from './kayit_tablosu.ts';
 import type { Cozulmus, Kayit, UrunModeli } from './urun_modeli.ts';
@@ -54,6 +54,7 @@ export class ApiIslemleri<P extends UrunHarfi> {
       method: islem.method,
       url,
       responseType: yanitTuru,
+      ...(yanitTuru === 'arraybuffer' ? { timeout: DOSYA_SINIRI_MS } : {}),
       extra: { secure: GUVENLIK_NOTU },
       headers: new AxiosHeaders(),
     };

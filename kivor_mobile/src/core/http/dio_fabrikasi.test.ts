@@ -63,7 +63,8 @@ describe('dioOlustur', () => {
     expect(istek?.headers.get('X-Sira')).toBe('abc');
     expect(istek?.headers.get('Accept')).toBe('application/json');
     expect(istek?.baseURL).toBe('https://ornek.test/api/hostel');
-    expect(istek?.timeout).toBe(0);
+    expect(istek?.timeout).toBe(30_000);
+    expect(istek?.maxRedirects).toBe(0);
   });
 
   it('hands a failing envelope inside HTTP 200 to the error steps of earlier interceptors', async () => {

@@ -86,9 +86,15 @@ function govdeCoz(
   }
 }
 
+/** A request's time limit; a file download's is longer. */
+export const ISTEK_SINIRI_MS = 30_000;
+export const DOSYA_SINIRI_MS = 60_000;
+
 /**
- * The one factory of HTTP clients: the base URL, "Accept: application/json", no time-outs,
- * the given interceptors in order and the envelope check last.
+ * The one factory of HTTP clients: the base URL, "Accept: application/json", a time limit of
+ * 30 seconds a request, the given interceptors in order and the envelope check last. The
+ * default transport never follows a redirect: a request that may carry a token fails on one
+ * instead (a bad answer with the redirect's status, 0 in a browser).
  */
 export function dioOlustur(
   tabanUrl: string,
@@ -98,9 +104,11 @@ export function dioOlustur(
   const istemci = axios.create({
     baseURL: tabanUrl,
     headers: { Accept: 'application/json' },
-    timeout: 0,
+    timeout: ISTEK_SINIRI_MS,
     transformResponse: [govdeCoz],
-    ...(adaptor ? { adapter: adaptor } : {}),
+    // Fetch, unlike XHR, can leave a redirect unfollowed.
+    adapter: adaptor ?? 'fetch',
+    maxRedirects: 0,
   });
   const adimlar: readonly KivorInterceptor[] = [...interceptorlar, new ZarfInterceptor()];
 

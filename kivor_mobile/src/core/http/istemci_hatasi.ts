@@ -4,6 +4,7 @@ import {
   type InternalAxiosRequestConfig,
   isAxiosError,
 } from 'axios';
+import { alan, nesneMi } from '../json/index.ts';
 
 /** The failure kinds of the HTTP client, read from axios error codes. */
 export type IstemciHataTuru =
@@ -72,8 +73,28 @@ export function kotuYanitHatasi(yanit: AxiosResponse, neden?: Error): AxiosError
 }
 
 /**
+ * What the error mapping reads of an answer: an envelope's status code and its error's code and
+ * details (texts meant for the user). The payload, fresh tokens among it, and the stack trace go.
+ */
+function yanitGovdesiniAzalt(govde: unknown): unknown {
+  if (!nesneMi(govde)) return null;
+  const azaltilmis: Record<string, unknown> = {};
+  for (const ad of ['statusCode', 'details']) {
+    if (Object.hasOwn(govde, ad)) azaltilmis[ad] = alan(govde, ad);
+  }
+  if (Object.hasOwn(govde, 'error')) {
+    const hata = alan(govde, 'error');
+    azaltilmis.error = nesneMi(hata)
+      ? { errorcode: alan(hata, 'errorcode'), details: alan(hata, 'details') }
+      : hata;
+  }
+  return azaltilmis;
+}
+
+/**
  * Strips what a request failure must not carry out of the client: the body sent (codes,
- * phone digits, refresh tokens) and the bearer token. Status and answer stay for the mapping.
+ * phone digits, refresh tokens), the bearer token, and of the answer everything but what the
+ * mapping reads (its status, and an envelope's codes and details).
  */
 export function istekHatasiniArindir(hata: AxiosError): AxiosError {
   const istek = hata.config;
@@ -82,6 +103,9 @@ export function istekHatasiniArindir(hata: AxiosError): AxiosError {
     if (istek.headers.has('Authorization')) istek.headers.set('Authorization', '[gizli]');
   }
   hata.request = undefined;
-  if (hata.response) hata.response.request = undefined;
+  if (hata.response) {
+    hata.response.request = undefined;
+    hata.response.data = yanitGovdesiniAzalt(hata.response.data);
+  }
   return hata;
 }
