@@ -4,6 +4,13 @@ import { smModeli } from '../sm/model/index.ts';
 import { KayitHatasi, kayit, kayitKodlayicilari, numaralama, t, yalniz } from './kayit_tanimi.ts';
 import { UtcTarih } from './tarih_metni.ts';
 
+/** A value nested `derinlik` arrays deep. */
+function ic(derinlik: number): unknown {
+  let v: unknown = 'dip';
+  for (let i = 0; i < derinlik; i += 1) v = [v];
+  return v;
+}
+
 const modeller = [
   ['hm', hmModeli],
   ['sm', smModeli],
@@ -65,6 +72,10 @@ describe.each(modeller)('session records of %s', (_ad, model) => {
     ['PortalOturumDTO', { musteri: { adSoyad: 5 } }, 'PortalMusteriDTO.adSoyad'],
     ['ErrorDTO', { details: ['a', null] }, 'ErrorDTO.details'],
     ['PortalOturumDTOCustomResponse', { data: { erisimToken: 1 } }, 'PortalOturumDTO.erisimToken'],
+    ['ErrorDTO', JSON.parse('{"errorcode":1e999}') as object, 'ErrorDTO.errorcode'],
+    ['ErrorDTO', JSON.parse('{"errorcode":-1e999}') as object, 'ErrorDTO.errorcode'],
+    ['PortalOturumDTO', { erisimBitis: '+275761-01-01T00:00:00Z' }, 'PortalOturumDTO.erisimBitis'],
+    ['PortalOturumDTO', { erisimBitis: '-271822-01-01T00:00:00' }, 'PortalOturumDTO.erisimBitis'],
   ] as const)('%s %j fails naming %s', (ad, json, yer) => {
     expect(() => model.kayit(ad).fromJson(json)).toThrow(KayitHatasi);
     expect(() => model.kayit(ad).fromJson(json)).toThrow(`${yer}:`);
@@ -75,9 +86,15 @@ describe.each(modeller)('session records of %s', (_ad, model) => {
     expect(model.kayit('ErrorDTO').fromJson({ errorcode: -12.9 }).errorcode).toBe(-12);
   });
 
+  it('refuses a payload held as it came when it nests too deep for its text forms', () => {
+    const zarf = model.kayit('NoContentCustomResponse');
+    expect(() => zarf.fromJson({ data: ic(10_000) })).toThrow('NoContentCustomResponse.data:');
+    expect(() => zarf.fromJson({ data: { a: ic(64) } })).toThrow(KayitHatasi);
+  });
+
   it('keeps any payload of NoContentCustomResponse undecoded', () => {
     const zarf = model.kayit('NoContentCustomResponse');
-    for (const data of [{ a: [1] }, [1, 'x'], 5]) {
+    for (const data of [{ a: [1] }, [1, 'x'], 5, ic(63)]) {
       expect(zarf.fromJson({ data, statusCode: 200 }).data).toEqual(data);
     }
   });

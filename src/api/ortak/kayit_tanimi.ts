@@ -199,6 +199,21 @@ function beklenen(tur: string, v: unknown): AlanHatasi {
   return new AlanHatasi(`${tur} bekleniyordu, ${jsonTuru(v)} geldi`);
 }
 
+/** How deep a value held as it came may nest: its text forms recurse into it. */
+const HAM_DERINLIK_SINIRI = 64;
+
+/** Whether arrays and objects nest deeper than the limit; walked without recursion. */
+function derinlikAsiyor(deger: unknown): boolean {
+  const yigin: [unknown, number][] = [[deger, 0]];
+  for (let oge = yigin.pop(); oge !== undefined; oge = yigin.pop()) {
+    const [v, derinlik] = oge;
+    if (typeof v !== 'object' || v === null) continue;
+    if (derinlik >= HAM_DERINLIK_SINIRI) return true;
+    for (const ic of Object.values(v)) yigin.push([ic, derinlik + 1]);
+  }
+  return false;
+}
+
 type Cozucu = (v: unknown) => unknown;
 type Kodlayici = (v: unknown, gizle: boolean) => JsonDeger;
 
@@ -325,7 +340,7 @@ function derle(
       const tamsayi = turu.tur === 'tamsayi';
       return {
         coz: (v) => {
-          if (typeof v !== 'number') throw beklenen('sayı', v);
+          if (typeof v !== 'number' || !Number.isFinite(v)) throw beklenen('sonlu sayı', v);
           return tamsayi ? Math.trunc(v) : v;
         },
         kodla: (v) => {
@@ -352,7 +367,14 @@ function derle(
         },
       };
     case 'herhangi':
-      return { coz: (v) => v, kodla: (v) => v as JsonDeger };
+      return {
+        coz: (v) => {
+          if (derinlikAsiyor(v))
+            throw new AlanHatasi(`${String(HAM_DERINLIK_SINIRI)} düzeyden derin`);
+          return v;
+        },
+        kodla: (v) => v as JsonDeger,
+      };
     case 'numara': {
       const { degerden, uyeden } = numaraKodlari(turu.numaralama, urun);
       return {

@@ -40,7 +40,7 @@ export function isoTarihCoz(metin: string): Date {
   if (bolge === undefined) {
     const yerel = new Date(2000, 0, 1, saat, dakika, saniye, ms);
     yerel.setFullYear(yil, ay - 1, gun);
-    return yerel;
+    return tarihAraligi(yerel);
   }
   let fark = 0;
   if (bolge !== 'Z' && bolge !== 'z') {
@@ -54,7 +54,13 @@ export function isoTarihCoz(metin: string): Date {
   const an = new UtcTarih(0);
   an.setUTCFullYear(yil, ay - 1, gun);
   an.setUTCHours(saat, dakika - fark, saniye, ms);
-  return an;
+  return tarihAraligi(an);
+}
+
+/** A date beyond what a JS date can hold is no date. */
+function tarihAraligi<T extends Date>(t: T): T {
+  if (Number.isNaN(t.getTime())) throw new BicimHatasi('ISO-8601 tarih, tarih aralığının dışında');
+  return t;
 }
 
 const iki = (n: number) => String(n).padStart(2, '0');
