@@ -37,6 +37,8 @@ describe('PortalYapilandirmasi.hatalar', () => {
     ['https://ornek.com/?#', [SORGU, PARCA]],
     ['https://ornek.com//', [YOL]],
     ['https://ornek.com/api', [YOL]],
+    ['https://ornek.com/ yol', [YOL]],
+    ['https://ornek.com/?a b', [SORGU]],
   ])('%j', (origin, beklenen) => {
     expect(PortalYapilandirmasi.hatalar(origin)).toEqual(beklenen);
   });

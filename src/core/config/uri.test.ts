@@ -42,6 +42,13 @@ describe('uriAyristir', () => {
     ['https://[::ffff:192.0.2.1]', { sema: 'https', host: '[::ffff:192.0.2.1]' }],
     ['https://[1:2:3:4:5:6:7:8]', { sema: 'https', host: '[1:2:3:4:5:6:7:8]' }],
     ['https://[v1.x:y]', { sema: 'https', host: '[v1.x:y]' }],
+    // Read as a browser reads them: raw spaces in the path, query and fragment, a raw
+    // non-ASCII host (lower-cased).
+    [
+      'https://Örnek.com/a b?x=1 2#kod=H1',
+      { sema: 'https', host: 'örnek.com', yol: '/a b', sorgu: 'x=1 2', parca: 'kod=H1' },
+    ],
+    ['https://ornek.com/\u00a0', { sema: 'https', host: 'ornek.com', yol: '/\u00a0' }],
     // Path, query and fragment are kept as written, escapes and all.
     [
       'https://ornek.com/a%2Fb/ç?k=%C3%A7+x#kod=a=b#c',
@@ -68,8 +75,11 @@ describe('uriAyristir', () => {
     ['https://ornek.com:-1'],
     ['https://ornek.com:1:2'],
     ['https://ornek.com: 1'],
+    ['https://orn ek.com'],
+    ['https://ornek.com /a'],
+    ['https://ornek\u00a0.com'],
+    ['https://kull anici@ornek.com'],
     // host and user info
-    ['https://örnek.com'],
     ['https://ornek<.com'],
     ['https://a@b@ornek.com'],
     ['https://kull[anici@ornek.com'],
@@ -92,11 +102,9 @@ describe('uriAyristir', () => {
     ['https://ornek.com/#%4'],
     ['https://%4g.com/'],
     // white space, control characters, backslash
-    ['https://ornek.com/a b'],
     [' https://ornek.com'],
     ['https://ornek.com/\t'],
     ['https://ornek.com/\u0000'],
-    ['https://ornek.com/\u00a0'],
     ['https://ornek.com/a\\..\\b'],
     ['https://ornek.com/\ud800'],
     // a relative reference whose first segment holds ":"

@@ -1,8 +1,10 @@
 /**
  * A small, lenient RFC 3986 URI reader. The text is split with the regular expression of
- * RFC 3986 appendix B and the pieces are then checked: the scheme and the authority
- * strictly, the path, query and fragment only for well-formed percent escapes. Nothing is
- * normalised except the host, which is lower-cased.
+ * RFC 3986 appendix B and the pieces are then checked: the scheme, the port and the user
+ * information strictly, the host for characters a host may hold (raw non-ASCII ones among
+ * them, as in an internationalised name), the path, query and fragment only for well-formed
+ * percent escapes (so a space there is read as a browser reads it). Nothing is normalised
+ * except the host, which is lower-cased.
  */
 
 export interface Uri {
@@ -25,16 +27,16 @@ export interface Uri {
 const PARCALAYICI = /^(([^:/?#]+):)?(\/\/([^/?#]*))?([^?#]*)(\?([^#]*))?(#(.*))?$/;
 
 const SEMA = /^[A-Za-z][A-Za-z0-9+.-]*$/;
-const KAYIT_ADI = /^(?:[A-Za-z0-9._~!$&'()*+,;=-]|%[0-9A-Fa-f]{2})*$/;
+const KAYIT_ADI = /^(?:[A-Za-z0-9._~!$&'()*+,;=-]|%[0-9A-Fa-f]{2}|[^\p{ASCII}\s])*$/u;
 const KULLANICI_BILGISI = /^(?:[A-Za-z0-9._~!$&'()*+,;=:-]|%[0-9A-Fa-f]{2})*$/;
 const IP_GELECEK = /^v[0-9A-Fa-f]+\.[A-Za-z0-9._~!$&'()*+,;=:-]+$/i;
 const HEX_GRUP = /^[0-9A-Fa-f]{1,4}$/;
 const ONDALIK_SEKIZLI = /^(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])$/;
 const PORT = /^[0-9]*$/;
 const BOZUK_YUZDE = /%(?![0-9A-Fa-f]{2})/;
-// White space, control characters and lone surrogates are never part of a URI; a backslash
-// is refused too, because WHATWG readers take it for "/" in web addresses.
-const YASAK_KARAKTER = /[\s\p{Cc}\p{Cs}\\]/u;
+// Control characters (which WHATWG readers drop) and lone surrogates are never part of a URI;
+// a backslash is refused too, because WHATWG readers take it for "/" in web addresses.
+const YASAK_KARAKTER = /[\p{Cc}\p{Cs}\\]/u;
 
 const VARSAYILAN_PORTLAR: ReadonlyMap<string, number> = new Map([
   ['https', 443],

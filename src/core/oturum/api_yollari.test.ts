@@ -88,8 +88,10 @@ describe('istekSinifi', () => {
     [`${H}/Portal/Ozet#/../../x`, 'H', 'veri'],
     [`${H}/Portal/Ozet?a=%2E%2E#%2e`, 'H', 'veri'],
     [`${H}/PortalKimlik/Yenile#..`, 'H', 'kimlik'],
+    // A raw space is read as a browser reads it: sent, escaped, to the same place.
+    [`${H}/Portal/Oz et`, 'H', 'veri'],
+    [`${H}/Portal/x /../../baska`, 'H', 'disarida'],
     // Texts that are not URIs.
-    [`${H}/Portal/Oz et`, 'H', 'disarida'],
     [`${H}/Portal/%zz`, 'H', 'disarida'],
     [`${O}:99999/api/hostel/Portal/Ozet`, 'H', 'disarida'],
     [`https://[::1/api/hostel/Portal/Ozet`, 'H', 'disarida'],

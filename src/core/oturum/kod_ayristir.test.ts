@@ -131,6 +131,9 @@ describe('qrdenKodGirdisi', () => {
     ['https://ornek.com/#kod=h+12%20ab', 'h 12 ab'],
     ['https://ornek.com/#kod=+H1+', ' H1 '],
     ['https://ornek.com/#kod=%C3%A7H1', 'çH1'],
+    // read leniently, as a browser would: raw spaces, a non-ASCII host
+    ['https://x.test/a b#kod=H1', 'H1'],
+    ['https://örnek.com.tr/davet?kod=S5', 'S5'],
   ])('%j → %j', (metin, beklenen) => {
     expect(qrdenKodGirdisi(metin)).toBe(beklenen);
   });
@@ -169,7 +172,7 @@ describe('qrdenKodGirdisi', () => {
     expect(qrdenKodGirdisi(`  ${yuk}\n`)).toBe(beklenen);
   });
 
-  it.each([['https://ornek.com/#kod=%zz'], ['https://örnek.com/#kod=H1']])(
+  it.each([['https://ornek.com/#kod=%zz'], ['https://ornek.com/\\#kod=H1']])(
     'hands an address that does not parse (%j) on as typed text, which is no code',
     (metin) => {
       const girdi = qrdenKodGirdisi(metin);
