@@ -58,7 +58,7 @@ describe('opening at start', () => {
     },
   );
 
-  it.each([null, 403, 500, 503])(
+  it.each([null, 0, 307, 403, 500, 503])(
     'a temporary failure (%s) keeps tokens, store and shows the retry state',
     async (status) => {
       const { cekirdek, depo, kimlik } = cekirdekKur({ depo: kayitliDepo() });
@@ -198,6 +198,7 @@ describe('connecting', () => {
   it.each<[string, unknown, BaglanHata]>([
     ['no answer', istekHatasi(null), new BaglanHata('ag')],
     ['a server error', istekHatasi(502, 'Bakım'), new BaglanHata('ag')],
+    ['a redirect the browser did not follow', istekHatasi(0), new BaglanHata('ag')],
     ['too many attempts', istekHatasi(429), new BaglanHata('cokDeneme')],
     [
       'a refusal with a reason',

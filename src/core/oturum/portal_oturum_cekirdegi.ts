@@ -61,11 +61,15 @@ function istekBasarisizligiMi(hata: unknown): hata is AxiosError | Hata {
   return istekHatasiMi(hata) || hata instanceof Hata;
 }
 
-/** The status of a failed request: its `Hata`'s status when it has one, else the HTTP status. */
+/**
+ * The status of a failed request: its `Hata`'s status when it has one, else the HTTP status.
+ * A browser gives 0 for an answer it does not show (a redirect not followed): no status.
+ */
 function durumKodu(hata: AxiosError | Hata): number | null {
   if (hata instanceof Hata) return hata.statusCode;
   if (hata.cause instanceof Hata && hata.cause.statusCode !== null) return hata.cause.statusCode;
-  return hata.response?.status ?? null;
+  const durum = hata.response?.status;
+  return durum === undefined || durum === 0 ? null : durum;
 }
 
 /** The portal's first reason for refusing a connect. */
