@@ -18,12 +18,20 @@ const TURLER = {
 
 /**
  * Answers with a file of a built app; a path that names no file gets index.html so that the
- * router sees every address. Paths that climb out of the folder are refused.
+ * router sees every address. Paths that do not decode are refused with 400, paths that climb out
+ * of the folder with 403.
  * @param {string} klasor
- * @param {string} yol the decoded path of the request
+ * @param {string} hamYol the path of the request as sent (percent-encoded)
  * @param {import('node:http').ServerResponse} yanit
  */
-export async function statikDosyaGonder(klasor, yol, yanit) {
+export async function statikDosyaGonder(klasor, hamYol, yanit) {
+  let yol;
+  try {
+    yol = decodeURIComponent(hamYol);
+  } catch {
+    yanit.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Geçersiz adres.');
+    return;
+  }
   const kok = resolve(klasor);
   let dosya = normalize(join(kok, yol));
   if (dosya !== kok && !dosya.startsWith(kok + sep)) {
@@ -47,8 +55,7 @@ export async function statikDosyaGonder(klasor, yol, yanit) {
  */
 export async function statikSunucu(klasor, port = 0) {
   const sunucu = createServer((istek, yanit) => {
-    const yol = decodeURIComponent(new URL(istek.url ?? '/', 'http://x').pathname);
-    void statikDosyaGonder(klasor, yol, yanit);
+    void statikDosyaGonder(klasor, new URL(istek.url ?? '/', 'http://x').pathname, yanit);
   });
   await new Promise((coz) => sunucu.listen(port, '127.0.0.1', () => coz(undefined)));
   const adres = sunucu.address();

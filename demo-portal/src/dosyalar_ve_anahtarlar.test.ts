@@ -1,18 +1,29 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
+import { once } from 'node:events';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
+import { connect as tlsBaglan } from 'node:tls';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Urun } from './model.ts';
-import { type HamYanit, istekAt, testPortali } from './test_destegi.ts';
+import { VARSAYILAN_ANAHTARLAR, portalBaslat } from './sunucu.ts';
+import {
+  type HamYanit,
+  type IstekSecenekleri,
+  elSaati,
+  istekAt,
+  testPortali,
+} from './test_destegi.ts';
 import {
   KIMLIK_BASLIKLARI,
   TABANLAR,
   TUM_ZAMANLAR,
+  TURKCE,
   URUNLER,
   aralikSorgusu,
   baglan,
   hataZarfiBekle,
+  kimlikIstegi,
   kontrol,
   metin,
   musteriSec,
@@ -22,7 +33,8 @@ import {
   zarfVerisi,
 } from './test_istemcisi.ts';
 
-const t = testPortali();
+// The clock stands still: a retry within the reuse window does not depend on the machine's speed.
+const t = testPortali({ saat: elSaati().saat });
 
 beforeEach(async () => {
   await kontrol(t.portal, 'POST', 'sifirla');
@@ -118,7 +130,10 @@ describe('product S: attachments of products in service', () => {
 
 /** Sets switches; answers the switches in force. */
 const anahtarlar = (g: Record<string, unknown>) => kontrol(t.portal, 'POST', 'anahtarlar', g);
-const aydinlatma = (urun: Urun = 'H') => veriIste(t.portal, urun, '/Portal/Aydinlatma', null);
+const aydinlatma = (urun: Urun = 'H', s: IstekSecenekleri = {}) =>
+  veriIste(t.portal, urun, '/Portal/Aydinlatma', null, s);
+/** On a connection of its own: resets are only dealt to a connection's first request. */
+const yeniBaglanti = { yeniBaglanti: true } as const;
 
 describe('switches', () => {
   it('delays API answers, not control answers', async () => {
@@ -143,8 +158,8 @@ describe('switches', () => {
     ['unreachable', { erisilemez: true }],
   ])('drops API requests when %s, still answering control requests', async (_ad, g) => {
     await anahtarlar(g);
-    await expect(aydinlatma()).rejects.toThrow(/ECONNRESET|socket hang up/);
-    await expect(aydinlatma('S')).rejects.toThrow();
+    await expect(aydinlatma('H', yeniBaglanti)).rejects.toThrow(/ECONNRESET|socket hang up/);
+    await expect(aydinlatma('S', yeniBaglanti)).rejects.toThrow();
     expect(nesne(await kontrol(t.portal, 'GET', 'durum')).anahtarlar).toMatchObject(g);
     await kontrol(t.portal, 'POST', 'sifirla');
     zarfVerisi(await aydinlatma());
@@ -225,6 +240,210 @@ describe('switches', () => {
     for (const token of [o.erisimToken, o.yenilemeToken, yeni.erisimToken, yeni.yenilemeToken]) {
       for (const parca of token.split('.')) expect(metni).not.toContain(parca);
     }
+  });
+});
+
+const gunluk = async () => ((await kontrol(t.portal, 'GET', 'istekler')) as unknown[]).map(nesne);
+
+describe('reset faults', () => {
+  const sifirlamaAc = () => anahtarlar({ hataOrani: 1, hataTuru: 'reset' });
+
+  it('fail the request with a connection reset, some before and some after it was handled', async () => {
+    await sifirlamaAc();
+    for (let i = 0; i < 20; i++) {
+      // A TCP reset ("read ECONNRESET"), not a closed connection ("socket hang up").
+      await expect(aydinlatma('H', yeniBaglanti)).rejects.toMatchObject({
+        code: 'ECONNRESET',
+        message: expect.stringMatching(/ECONNRESET/) as unknown,
+      });
+    }
+    const kayitlar = await gunluk();
+    expect(kayitlar.map((k) => k.status)).toEqual(Array<number>(20).fill(0));
+    const islenen = kayitlar.filter((k) => k.islendi === true).length;
+    expect(islenen).toBeGreaterThanOrEqual(5);
+    expect(islenen).toBeLessThanOrEqual(15);
+  });
+
+  it('lose the answer of a refresh handled before the reset; the retry gets the rotated pair once', async () => {
+    const ilk = await baglan(t.portal, musteriSec(t.portal, 'H', 'dolu'));
+    await sifirlamaAc();
+    const islenipKesildi = async () =>
+      (await gunluk()).some((k) => k.status === 0 && k.islendi === true);
+    // Resets before handling change nothing: the same token goes again until one was handled.
+    for (let deneme = 0; deneme < 20 && !(await islenipKesildi()); deneme++) {
+      await expect(
+        kimlikIstegi(t.portal, 'H', 'Yenile', ilk.yenilemeToken, yeniBaglanti),
+      ).rejects.toMatchObject({ code: 'ECONNRESET' });
+    }
+    expect(await islenipKesildi()).toBe(true);
+
+    await anahtarlar({ hataOrani: 0 });
+    const tekrar = await yenile(t.portal, 'H', ilk.yenilemeToken);
+    expect(tekrar.yenilemeToken).not.toBe(ilk.yenilemeToken);
+    expect((await veriIste(t.portal, 'H', '/Portal/Ozet', tekrar.erisimToken)).status).toBe(200);
+    // That retry used the window up, so the rotation happened in the request that was reset.
+    hataZarfiBekle(await kimlikIstegi(t.portal, 'H', 'Yenile', ilk.yenilemeToken), 401);
+    expect((await veriIste(t.portal, 'H', '/Portal/Ozet', tekrar.erisimToken)).status).toBe(401);
+  });
+
+  it('answer a request on a connection that carried one before and close it, never reset it', async () => {
+    const soket = tlsBaglan({ host: '127.0.0.1', port: t.portal.port, ca: t.portal.sertifika });
+    await once(soket, 'secureConnect');
+    const okuyucu = soket[Symbol.asyncIterator]() as AsyncIterator<Buffer, undefined>;
+    const iste = () => {
+      soket.write(
+        `GET ${TABANLAR.H}/Portal/Aydinlatma HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Istemci: Mobil\r\n\r\n`,
+      );
+      return yanitOku(okuyucu);
+    };
+    const ilk = await iste();
+    expect(ilk).toMatch(/^HTTP\/1\.1 200 /);
+    expect(ilk).not.toMatch(/\r\nconnection: close\r\n/i);
+    await sifirlamaAc();
+    const ikinci = await iste();
+    expect(ikinci).toMatch(/^HTTP\/1\.1 200 /);
+    expect(ikinci).toMatch(/\r\nconnection: close\r\n/i);
+    expect(await okuyucu.next()).toMatchObject({ done: true });
+    await expect(aydinlatma('H', yeniBaglanti)).rejects.toMatchObject({ code: 'ECONNRESET' });
+  });
+});
+
+/** One HTTP/1.1 answer, as latin1 text (one character per byte). */
+async function yanitOku(okuyucu: AsyncIterator<Buffer, undefined>): Promise<string> {
+  let metin = '';
+  for (;;) {
+    const adim = await okuyucu.next();
+    if (adim.done === true) throw new Error('bağlantı yanıt bitmeden kapandı');
+    metin += adim.value.toString('latin1');
+    // Chunked bodies end with an empty chunk.
+    if (metin.includes('\r\n\r\n') && metin.endsWith('0\r\n\r\n')) return metin;
+  }
+}
+
+describe('forced redirects', () => {
+  it.each([301, 302, 303, 307, 308])('answer %i with the Location given', async (status) => {
+    await kontrol(t.portal, 'POST', 'zorla', {
+      yol: `${TABANLAR.S}/Portal/Aydinlatma`,
+      status,
+      konum: '/baska/yer',
+    });
+    const y = await aydinlatma('S');
+    expect(y.status).toBe(status);
+    expect(y.basliklar.location).toBe('/baska/yer');
+    zarfVerisi(await aydinlatma('S'));
+  });
+
+  it.each([
+    [`${TABANLAR.H}/Portal/Riza`, 401],
+    ['/baska/yer', 404],
+  ])(
+    'log whether a request that follows one to %s carried Authorization',
+    async (hedef, status) => {
+      const o = await baglan(t.portal, musteriSec(t.portal, 'S', 'rizali'));
+      await kontrol(t.portal, 'POST', 'zorla', {
+        yol: `${TABANLAR.S}/Portal/Riza`,
+        status: 307,
+        konum: hedef,
+      });
+      const y = await veriIste(t.portal, 'S', '/Portal/Riza', o.erisimToken, { yontem: 'POST' });
+      expect([y.status, y.basliklar.location]).toEqual([307, hedef]);
+      // Followed once as a careful client does (without the token) and once with it.
+      const izle = (basliklar: Record<string, string>) =>
+        istekAt(t.portal, hedef, {
+          yontem: 'POST',
+          basliklar: { 'X-Istemci': 'Mobil', ...basliklar },
+        });
+      await izle({});
+      await izle({ Authorization: `Bearer ${o.erisimToken}` });
+      expect((await gunluk()).map((k) => [k.yol, k.status, k.yetkiVar, k.islendi])).toEqual([
+        [`${TABANLAR.S}/PortalKimlik/Baglan`, 200, false, true],
+        [`${TABANLAR.S}/Portal/Riza`, 307, true, false],
+        [hedef, status, false, true],
+        [hedef, status, true, true],
+      ]);
+      // The forced answer stood in for the consent, which was never given.
+      hataZarfiBekle(await veriIste(t.portal, 'S', '/Portal/Ozet', o.erisimToken), 403);
+    },
+  );
+});
+
+describe('control requests refused', () => {
+  const kontrolHam = (yol: string, govde: string) =>
+    istekAt(t.portal, `/__kontrol/${yol}`, {
+      yontem: 'POST',
+      basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+      govde,
+    });
+  const zorla = (ek: Record<string, unknown>) =>
+    JSON.stringify({ yol: `${TABANLAR.H}/Portal/Aydinlatma`, status: 500, ...ek });
+
+  it.each([
+    ['a status below 200', zorla({ status: 199 })],
+    ['a status of 100', zorla({ status: 100 })],
+    ['a status above 599', zorla({ status: 600 })],
+    ['a fractional status', zorla({ status: 200.5 })],
+    ['a status as text', zorla({ status: '500' })],
+    ['no status', zorla({ status: undefined })],
+    ['no path', zorla({ yol: undefined })],
+    ['a path without its leading slash', zorla({ yol: 'api/hostel/Portal/Aydinlatma' })],
+    ['a 307 without konum', zorla({ status: 307 })],
+    ['a 301 without konum', zorla({ status: 301 })],
+    ['konum on a 200', zorla({ status: 200, konum: '/baska/yer' })],
+    ['konum with a line break', zorla({ status: 302, konum: '/x\r\nSet-Cookie: a=b' })],
+    ['an empty konum', zorla({ status: 302, konum: '' })],
+    ['konum as a number', zorla({ status: 302, konum: 5 })],
+    ['adet 0', zorla({ adet: 0 })],
+    ['a fractional adet', zorla({ adet: 1.5 })],
+    ['yontem as a number', zorla({ yontem: 5 })],
+  ])('zorla refuses %s with 400 and a Turkish reason, forcing nothing', async (_ad, govde) => {
+    hataZarfiBekle(await kontrolHam('zorla', govde), 400);
+    zarfVerisi(await aydinlatma());
+  });
+
+  it.each([
+    ['erisimOmruSn 1e300', '{"erisimOmruSn":1e300}'],
+    ['erisimOmruSn 0', '{"erisimOmruSn":0}'],
+    ['a fractional erisimOmruSn', '{"erisimOmruSn":1.5}'],
+    ['erisimOmruSn above a day', '{"erisimOmruSn":86401}'],
+    ['erisimOmruSn as text', '{"erisimOmruSn":"900"}'],
+    ['erisimOmruSn null', '{"erisimOmruSn":null}'],
+    ['an infinite gecikmeMs', '{"gecikmeMs":1e400}'],
+    ['a negative gecikmeMs', '{"gecikmeMs":-1}'],
+    ['gecikmeMs above a minute', '{"gecikmeMs":60001}'],
+    ['hataOrani below 0', '{"hataOrani":-0.1}'],
+    ['hataOrani above 1', '{"hataOrani":1.5}'],
+    ['hataOrani as text', '{"hataOrani":"0.5"}'],
+    ['an unknown hataTuru', '{"hataTuru":"timeout"}'],
+    ['erisilemez as text', '{"erisilemez":"true"}'],
+    ['an unknown switch', '{"gecikme":5}'],
+    ['one wrong switch among right ones', '{"gecikmeMs":100,"hataOrani":1,"erisimOmruSn":0}'],
+  ])(
+    'anahtarlar refuses %s with 400 and a Turkish reason, changing nothing',
+    async (_ad, govde) => {
+      hataZarfiBekle(await kontrolHam('anahtarlar', govde), 400);
+      expect(nesne(await kontrol(t.portal, 'GET', 'durum')).anahtarlar).toEqual(
+        VARSAYILAN_ANAHTARLAR,
+      );
+      zarfVerisi(await aydinlatma());
+    },
+  );
+
+  it.each([
+    { erisimOmruSn: 1 },
+    { erisimOmruSn: 86_400 },
+    { gecikmeMs: 60_000 },
+    { gecikmeMs: 0.5 },
+    { hataOrani: 1, hataTuru: '5xx' },
+  ])('anahtarlar takes the edge values %o', async (g) => {
+    expect(await anahtarlar(g)).toMatchObject(g);
+  });
+
+  it.each([
+    ['erisimOmruSn 1e300', { erisimOmruSn: 1e300 }],
+    ['a negative gecikmeMs', { gecikmeMs: -1 }],
+    ['hataOrani 2', { hataOrani: 2 }],
+  ])('the start refuses %s with a Turkish reason', async (_ad, secim) => {
+    await expect(portalBaslat({ port: 0, ...secim })).rejects.toThrow(TURKCE);
   });
 });
 

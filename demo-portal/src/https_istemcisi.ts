@@ -13,6 +13,8 @@ export interface IstekSecenekleri {
   readonly yontem?: string;
   readonly basliklar?: Record<string, string>;
   readonly govde?: string | Buffer;
+  /** A connection of its own instead of one kept alive from an earlier request. */
+  readonly yeniBaglanti?: boolean;
 }
 
 /** One HTTPS request to a running stand-in, trusting its certificate for this run. */
@@ -24,7 +26,12 @@ export function istekAt(
   return new Promise((coz, reddet) => {
     const istek = request(
       `${portal.adres}${yol}`,
-      { method: s.yontem ?? 'GET', headers: s.basliklar, ca: portal.sertifika },
+      {
+        method: s.yontem ?? 'GET',
+        headers: s.basliklar,
+        ca: portal.sertifika,
+        ...(s.yeniBaglanti === true ? { agent: false } : {}),
+      },
       (yanit) => {
         const parcalar: Buffer[] = [];
         yanit.on('data', (p: Buffer) => parcalar.push(p));

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Urun } from './model.ts';
-import { portalBaslat } from './sunucu.ts';
-import { istekAt, testPortali } from './test_destegi.ts';
+import { YENIDEN_DENEME_PENCERESI_MS } from './sunucu.ts';
+import { elSaati, istekAt, testPortali } from './test_destegi.ts';
 import {
   KIMLIK_BASLIKLARI,
+  type OturumBilgisi,
   TABANLAR,
   URUNLER,
   baglan,
@@ -20,7 +21,8 @@ import {
   zarfVerisi,
 } from './test_istemcisi.ts';
 
-const t = testPortali();
+const saat = elSaati();
+const t = testPortali({ saat: saat.saat });
 
 beforeEach(async () => {
   await kontrol(t.portal, 'POST', 'sifirla');
@@ -78,19 +80,93 @@ describe.each(URUNLER)('product %s: connecting and renewing', (urun) => {
     expect((await ozetIste(urun, o.erisimToken)).status).toBe(200);
   });
 
-  it('rotates the refresh token, and a reused old one ends the connection', async () => {
+  it('rotates the refresh token and keeps the connection', async () => {
     const ilk = await baglan(t.portal, musteriSec(t.portal, urun, 'dolu'));
     const ikinci = await yenile(t.portal, urun, ilk.yenilemeToken);
     expect(ikinci.yenilemeToken).not.toBe(ilk.yenilemeToken);
+    expect(ikinci.erisimToken).not.toBe(ilk.erisimToken);
     expect(tokenGecerli(ikinci.yenilemeToken)).toBe(true);
     expect(ikinci.kayit.baglantiKimligi).toBe(ilk.kayit.baglantiKimligi);
     expect((await ozetIste(urun, ikinci.erisimToken)).status).toBe(200);
-
     const ucuncu = await yenile(t.portal, urun, ikinci.yenilemeToken);
-    hataZarfiBekle(await kimlikIstegi(t.portal, urun, 'Yenile', ikinci.yenilemeToken), 401);
+    expect((await ozetIste(urun, ucuncu.erisimToken)).status).toBe(200);
+  });
+
+  it.each([0, YENIDEN_DENEME_PENCERESI_MS])(
+    'answers a retry with the token just rotated away, %i ms later, with the same pair, which then works',
+    async (sonraMs) => {
+      const ilk = await baglan(t.portal, musteriSec(t.portal, urun, 'dolu'));
+      // The answer of this rotation is lost on the way: the app still holds the first token.
+      const kayip = await yenile(t.portal, urun, ilk.yenilemeToken);
+      saat.ilerlet(sonraMs);
+      const tekrar = await yenile(t.portal, urun, ilk.yenilemeToken);
+      expect(tekrar.erisimToken).toBe(kayip.erisimToken);
+      expect(tekrar.yenilemeToken).toBe(kayip.yenilemeToken);
+      expect(tekrar.kayit).toEqual(kayip.kayit);
+
+      expect((await ozetIste(urun, tekrar.erisimToken)).status).toBe(200);
+      const sonraki = await yenile(t.portal, urun, tekrar.yenilemeToken);
+      expect((await ozetIste(urun, sonraki.erisimToken)).status).toBe(200);
+      expect(nesne(await kontrol(t.portal, 'GET', 'durum')).baglantiSayisi).toBe(1);
+    },
+  );
+
+  /** Each row leads to a token used again and the pair that is current at that moment. */
+  it.each<[string, (ilk: OturumBilgisi) => Promise<[string, OturumBilgisi]>]>([
+    [
+      'a second retry',
+      async (ilk) => {
+        const ikinci = await yenile(t.portal, urun, ilk.yenilemeToken);
+        await yenile(t.portal, urun, ilk.yenilemeToken);
+        return [ilk.yenilemeToken, ikinci];
+      },
+    ],
+    [
+      'a retry after the window',
+      async (ilk) => {
+        const ikinci = await yenile(t.portal, urun, ilk.yenilemeToken);
+        saat.ilerlet(YENIDEN_DENEME_PENCERESI_MS + 1);
+        return [ilk.yenilemeToken, ikinci];
+      },
+    ],
+    [
+      'a token rotated away before the last rotation',
+      async (ilk) => {
+        const ikinci = await yenile(t.portal, urun, ilk.yenilemeToken);
+        return [ilk.yenilemeToken, await yenile(t.portal, urun, ikinci.yenilemeToken)];
+      },
+    ],
+    [
+      "a retry at the other product's endpoint",
+      async (ilk) => {
+        const ikinci = await yenile(t.portal, urun, ilk.yenilemeToken);
+        hataZarfiBekle(
+          await kimlikIstegi(t.portal, digerUrun(urun), 'Yenile', ilk.yenilemeToken),
+          401,
+        );
+        return [ilk.yenilemeToken, ikinci];
+      },
+    ],
+  ])('ends the whole connection on %s', async (_ad, hazirla) => {
+    const ilk = await baglan(t.portal, musteriSec(t.portal, urun, 'dolu'));
+    const [eski, guncel] = await hazirla(ilk);
     // The rotated-away token came back: the connection may be stolen, so all of it ends.
-    hataZarfiBekle(await kimlikIstegi(t.portal, urun, 'Yenile', ucuncu.yenilemeToken), 401);
-    expect((await ozetIste(urun, ucuncu.erisimToken)).status).toBe(401);
+    hataZarfiBekle(await kimlikIstegi(t.portal, urun, 'Yenile', eski), 401);
+    hataZarfiBekle(await kimlikIstegi(t.portal, urun, 'Yenile', guncel.yenilemeToken), 401);
+    expect((await ozetIste(urun, guncel.erisimToken)).status).toBe(401);
+    expect(nesne(await kontrol(t.portal, 'GET', 'durum')).baglantiSayisi).toBe(0);
+  });
+
+  it.each([
+    ['the token just rotated away', (ilk: OturumBilgisi) => ilk.yenilemeToken],
+    ['the current token', (_ilk: OturumBilgisi, ikinci: OturumBilgisi) => ikinci.yenilemeToken],
+  ])('ends the connection on logout with %s, after which no retry renews', async (_ad, secim) => {
+    const ilk = await baglan(t.portal, musteriSec(t.portal, urun, 'dolu'));
+    const ikinci = await yenile(t.portal, urun, ilk.yenilemeToken);
+    zarfVerisi(await kimlikIstegi(t.portal, urun, 'Cikis', secim(ilk, ikinci)));
+    expect((await ozetIste(urun, ikinci.erisimToken)).status).toBe(401);
+    hataZarfiBekle(await kimlikIstegi(t.portal, urun, 'Yenile', ikinci.yenilemeToken), 401);
+    hataZarfiBekle(await kimlikIstegi(t.portal, urun, 'Yenile', ilk.yenilemeToken), 401);
   });
 
   it('ends the refresh token on logout, and only that connection', async () => {
@@ -185,23 +261,18 @@ describe('data requests', () => {
   });
 
   it('refuse an expired access token', async () => {
-    const portal = await portalBaslat({ port: 0, erisimOmruSn: 1 });
-    try {
-      const m = musteriSec(portal, 'S', 'dolu');
-      // Start early in a second, so that the one-second token is still valid right after.
-      while (Date.now() % 1000 > 300) await new Promise((coz) => setTimeout(coz, 20));
-      const o = await baglan(portal, m);
-      const icerik = erisimIcerigi(o.erisimToken);
-      expect(Number(icerik.exp) - Number(icerik.iat)).toBe(1);
-      expect((await veriIste(portal, 'S', '/Portal/Ozet', o.erisimToken)).status).toBe(200);
-      await new Promise((coz) => setTimeout(coz, 1200));
-      expect((await veriIste(portal, 'S', '/Portal/Ozet', o.erisimToken)).status).toBe(401);
-      // The refresh token outlives it.
-      const yeni = await yenile(portal, 'S', o.yenilemeToken);
-      expect((await veriIste(portal, 'S', '/Portal/Ozet', yeni.erisimToken)).status).toBe(200);
-    } finally {
-      await portal.kapat();
-    }
+    await kontrol(t.portal, 'POST', 'anahtarlar', { erisimOmruSn: 1 });
+    const o = await baglan(t.portal, musteriSec(t.portal, 'S', 'dolu'));
+    const icerik = erisimIcerigi(o.erisimToken);
+    expect(Number(icerik.exp) - Number(icerik.iat)).toBe(1);
+    // Up to the last millisecond before the expiry, then onto it.
+    saat.ilerlet(Number(icerik.exp) * 1000 - 1 - saat.saat());
+    expect((await ozetIste('S', o.erisimToken)).status).toBe(200);
+    saat.ilerlet(1);
+    expect((await ozetIste('S', o.erisimToken)).status).toBe(401);
+    // The refresh token outlives it.
+    const yeni = await yenile(t.portal, 'S', o.yenilemeToken);
+    expect((await ozetIste('S', yeni.erisimToken)).status).toBe(200);
   });
 
   it.each(URUNLER)('of product %s read the disclosure text without a token', async (urun) => {

@@ -1,7 +1,6 @@
 import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer } from 'node:https';
-import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
+import type { AddressInfo, Socket } from 'node:net';
 import { generate } from 'selfsigned';
 import { statikDosyaGonder } from '../../scripts/statik_sunucu.mjs';
 import { demoMusteriler } from './demo_veri.ts';
@@ -49,6 +48,8 @@ export interface PortalSecenekleri extends PortalAnahtarlari {
   /** Wrong connect attempts for one code within the window before answering 429. */
   denemeSiniri: number;
   denemePenceresiMs: number;
+  /** The portal's clock in epoch milliseconds: token times, attempt and reuse windows. */
+  saat: () => number;
 }
 
 export const VARSAYILAN_ANAHTARLAR: PortalAnahtarlari = {
@@ -59,6 +60,16 @@ export const VARSAYILAN_ANAHTARLAR: PortalAnahtarlari = {
   erisimOmruSn: 900,
 };
 
+/** How long the refresh token just rotated away stays usable once more (a lost answer's retry). */
+export const YENIDEN_DENEME_PENCERESI_MS = 30_000;
+
+/** Share of reset faults that come after the request was processed (the answer is lost). */
+const ISLENDIKTEN_SONRA_SIFIRLAMA_PAYI = 0.5;
+
+const EN_BUYUK_GECIKME_MS = 60_000;
+const EN_BUYUK_ERISIM_OMRU_SN = 86_400;
+const EN_BUYUK_ZORLAMA_ADEDI = 10_000;
+
 /** One answer the next requests of a path get instead of the real one. */
 interface Zorlama {
   readonly yontem: string | null;
@@ -66,6 +77,8 @@ interface Zorlama {
   kalan: number;
   readonly status: number;
   readonly govde: Json;
+  /** The Location header of a forced redirect. */
+  readonly konum: string | null;
 }
 
 export interface IstekKaydi {
@@ -76,7 +89,13 @@ export interface IstekKaydi {
   readonly status: number;
   readonly xIstemci: string | null;
   readonly xKivorYenile: string | null;
+  /** Whether an Authorization header came (its value is never kept). */
   readonly yetkiVar: boolean;
+  /**
+   * Whether the stand-in handled the request itself (state may have changed), answered or not;
+   * false when a fault or a forced answer stood in for it.
+   */
+  readonly islendi: boolean;
 }
 
 export interface PushKaydi {
@@ -86,11 +105,26 @@ export interface PushKaydi {
   readonly token: string;
 }
 
+interface ErisimTokeni {
+  readonly token: string;
+  readonly bitis: Date;
+}
+
+/** The last rotation of a connection: its old token may bring back the same answer once. */
+interface SonDevir {
+  readonly eskiToken: string;
+  readonly zamanMs: number;
+  /** The access token issued with the current refresh token. */
+  readonly erisim: ErisimTokeni;
+  tekrarlandi: boolean;
+}
+
 interface Baglanti {
   readonly kimlik: string;
   readonly musteri: Musteri;
   yenilemeToken: string;
   readonly eskiTokenlar: Set<string>;
+  sonDevir: SonDevir | null;
   etkin: boolean;
 }
 
@@ -139,10 +173,17 @@ class IstekHatasi extends Error {
 }
 
 type Yanit =
-  | { readonly tur: 'json'; readonly status: number; readonly govde: Json }
+  | {
+      readonly tur: 'json';
+      readonly status: number;
+      readonly govde: Json;
+      readonly konum?: string;
+    }
   | { readonly tur: 'dosya'; readonly icerikTipi: string; readonly bayt: Uint8Array };
 
 const json = (govde: Json, status = 200): Yanit => ({ tur: 'json', status, govde });
+
+const oturumBitti = () => new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar bağlanın.');
 
 function yerelMi(adres: string | undefined): boolean {
   return adres === '127.0.0.1' || adres === '::1' || adres === '::ffff:127.0.0.1';
@@ -186,6 +227,15 @@ class PortalDurumu {
     this.sifirla();
   }
 
+  simdi(): number {
+    return this.secenekler.saat();
+  }
+
+  /** Reset faults are on: a reset must reach the client, so no connection is reused. */
+  get sifirlamaAcik(): boolean {
+    return this.anahtarlar.hataTuru === 'reset' && this.anahtarlar.hataOrani > 0;
+  }
+
   sifirla(): void {
     const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn } = this.secenekler;
     Object.assign(this.anahtarlar, { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn });
@@ -211,7 +261,7 @@ class PortalDurumu {
 
   /** Counts a wrong attempt; true while the code is locked by too many of them. */
   denemeSinirinda(kod: string, hataEkle: boolean): boolean {
-    const simdi = Date.now();
+    const simdi = this.simdi();
     const pencere = this.secenekler.denemePenceresiMs;
     const liste = (this.denemeler.get(kod) ?? []).filter((t) => simdi - t < pencere);
     if (hataEkle) liste.push(simdi);
@@ -226,20 +276,62 @@ class PortalDurumu {
       musteri: m,
       yenilemeToken: yenilemeTokeniUret(kimlik, m.urun),
       eskiTokenlar: new Set(),
+      sonDevir: null,
       etkin: true,
     };
     this.baglantilar.set(kimlik, baglanti);
     this.yenilemeler.set(baglanti.yenilemeToken, baglanti);
-    return this.oturumYaniti(baglanti);
+    return this.oturumYaniti(baglanti, this.erisimImzala(baglanti));
   }
 
-  oturumYaniti(b: Baglanti): Json {
-    const erisim = this.imzaci.imzala(
-      b.kimlik,
-      b.musteri.urun,
-      this.anahtarlar.erisimOmruSn,
-      Date.now(),
-    );
+  erisimImzala(b: Baglanti): ErisimTokeni {
+    return this.imzaci.imzala(b.kimlik, b.musteri.urun, this.anahtarlar.erisimOmruSn, this.simdi());
+  }
+
+  /** Rotates the refresh token and remembers the answer for one retry with the old one. */
+  devret(b: Baglanti, eskiToken: string): Json {
+    this.yenilemeler.delete(eskiToken);
+    b.eskiTokenlar.add(eskiToken);
+    b.yenilemeToken = yenilemeTokeniUret(b.kimlik, b.musteri.urun);
+    this.yenilemeler.set(b.yenilemeToken, b);
+    const erisim = this.erisimImzala(b);
+    b.sonDevir = { eskiToken, zamanMs: this.simdi(), erisim, tekrarlandi: false };
+    return this.oturumYaniti(b, erisim);
+  }
+
+  /** The live connection whose last rotation took this token away within the window. */
+  penceredeki(token: string, urun: Urun): Baglanti | null {
+    for (const b of this.baglantilar.values()) {
+      const devir = b.sonDevir;
+      if (
+        b.etkin &&
+        b.musteri.urun === urun &&
+        devir?.eskiToken === token &&
+        !devir.tekrarlandi &&
+        this.simdi() - devir.zamanMs <= YENIDEN_DENEME_PENCERESI_MS
+      ) {
+        return b;
+      }
+    }
+    return null;
+  }
+
+  /**
+   * A rotated-away refresh token used again. The first use of the one just rotated away, within
+   * the window, is a retry whose answer was lost: the same pair again. Any other may be stolen:
+   * the connection ends.
+   */
+  eskiTokenle(token: string, urun: Urun): Json {
+    const tekrar = this.penceredeki(token, urun);
+    if (tekrar?.sonDevir) {
+      tekrar.sonDevir.tekrarlandi = true;
+      return this.oturumYaniti(tekrar, tekrar.sonDevir.erisim);
+    }
+    for (const b of this.baglantilar.values()) if (b.eskiTokenlar.has(token)) this.kapatBaglanti(b);
+    throw oturumBitti();
+  }
+
+  oturumYaniti(b: Baglanti, erisim: ErisimTokeni): Json {
     return oturum(
       erisim.token,
       erisim.bitis,
@@ -329,21 +421,14 @@ function kimlikIslemi(d: PortalDurumu, urun: Urun, islem: string, metin: string)
     case 'Yenile': {
       const token = yenilemeTokeni(metin);
       const baglanti = d.yenilemeler.get(token);
-      if (!baglanti) {
-        // A rotated-away token used again: the connection may be stolen, end it.
-        for (const b of d.baglantilar.values()) if (b.eskiTokenlar.has(token)) d.kapatBaglanti(b);
-        throw new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar bağlanın.');
-      }
-      if (baglanti.musteri.urun !== urun)
-        throw new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar bağlanın.');
-      d.yenilemeler.delete(token);
-      baglanti.eskiTokenlar.add(token);
-      baglanti.yenilemeToken = yenilemeTokeniUret(baglanti.kimlik, urun);
-      d.yenilemeler.set(baglanti.yenilemeToken, baglanti);
-      return json(basariliZarf(d.oturumYaniti(baglanti)));
+      if (!baglanti) return json(basariliZarf(d.eskiTokenle(token, urun)));
+      if (baglanti.musteri.urun !== urun) throw oturumBitti();
+      return json(basariliZarf(d.devret(baglanti, token)));
     }
     case 'Cikis': {
-      const baglanti = d.yenilemeler.get(yenilemeTokeni(metin));
+      // The token of a rotation whose answer was lost still names the connection to end.
+      const token = yenilemeTokeni(metin);
+      const baglanti = d.yenilemeler.get(token) ?? d.penceredeki(token, urun);
       if (baglanti?.musteri.urun === urun) d.kapatBaglanti(baglanti);
       return json(basariliZarf(null));
     }
@@ -354,7 +439,7 @@ function kimlikIslemi(d: PortalDurumu, urun: Urun, islem: string, metin: string)
 
 function yetkiliBaglanti(d: PortalDurumu, urun: Urun, yetki: string | undefined): Baglanti {
   const token = yetki?.startsWith('Bearer ') ? yetki.slice(7) : null;
-  const icerik = token === null ? null : d.imzaci.dogrula(token, Date.now());
+  const icerik = token === null ? null : d.imzaci.dogrula(token, d.simdi());
   const baglanti = icerik ? d.baglantilar.get(icerik.sub) : undefined;
   if (!icerik || !baglanti?.etkin || icerik.urun !== urun) throw new IstekHatasi(401, null);
   return baglanti;
@@ -519,6 +604,7 @@ function yanitYaz(yanit: ServerResponse, y: Yanit): void {
   yanit.writeHead(y.status, {
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
+    ...(y.konum === undefined ? {} : { location: y.konum }),
   });
   yanit.end(metin);
 }
@@ -528,6 +614,72 @@ function hataYaniti(hata: IstekHatasi): Yanit {
     hataZarfi(hata.status, hata.detay === null ? [] : [hata.detay], hata.kod),
     hata.status,
   );
+}
+
+const tamSayiMi = (v: unknown, en: number, enCok: number): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= en && v <= enCok;
+const sayiMi = (v: unknown, en: number, enCok: number): v is number =>
+  typeof v === 'number' && Number.isFinite(v) && v >= en && v <= enCok;
+
+/** Each switch's check: null for a value it takes, otherwise the Turkish reason. */
+const ANAHTAR_DENETIMLERI: {
+  readonly [A in keyof PortalAnahtarlari]: (v: unknown) => string | null;
+} = {
+  gecikmeMs: (v) =>
+    sayiMi(v, 0, EN_BUYUK_GECIKME_MS)
+      ? null
+      : `gecikmeMs 0 ile ${EN_BUYUK_GECIKME_MS} arasında bir sayı olmalıdır.`,
+  hataOrani: (v) => (sayiMi(v, 0, 1) ? null : 'hataOrani 0 ile 1 arasında bir sayı olmalıdır.'),
+  hataTuru: (v) =>
+    v === '5xx' || v === 'reset' ? null : 'hataTuru "5xx" ya da "reset" olmalıdır.',
+  erisilemez: (v) => (typeof v === 'boolean' ? null : 'erisilemez true ya da false olmalıdır.'),
+  erisimOmruSn: (v) =>
+    tamSayiMi(v, 1, EN_BUYUK_ERISIM_OMRU_SN)
+      ? null
+      : `erisimOmruSn 1 ile ${EN_BUYUK_ERISIM_OMRU_SN} arasında bir tam sayı olmalıdır.`,
+};
+
+const anahtarAdiMi = (ad: string): ad is keyof PortalAnahtarlari =>
+  Object.hasOwn(ANAHTAR_DENETIMLERI, ad);
+
+/** The reason the first wrong or unknown switch of a set is refused, or null. */
+function anahtarHatasi(g: Readonly<Record<string, unknown>>): string | null {
+  for (const [ad, deger] of Object.entries(g)) {
+    if (!anahtarAdiMi(ad)) return `Tanınmayan anahtar: ${ad}.`;
+    const neden = ANAHTAR_DENETIMLERI[ad](deger);
+    if (neden !== null) return neden;
+  }
+  return null;
+}
+
+/** A forced answer from its control request, or the Turkish reason it is refused. */
+function zorlamaOku(g: Record<string, unknown>): Zorlama {
+  const { yol, status, adet, yontem, konum } = g;
+  const hata = (neden: string) => new IstekHatasi(400, neden);
+  if (typeof yol !== 'string' || !yol.startsWith('/'))
+    throw hata('yol "/" ile başlayan bir metin olmalıdır.');
+  if (!tamSayiMi(status, 200, 599))
+    throw hata('status 200 ile 599 arasında bir tam sayı olmalıdır.');
+  if (adet !== undefined && !tamSayiMi(adet, 1, EN_BUYUK_ZORLAMA_ADEDI))
+    throw hata(`adet 1 ile ${EN_BUYUK_ZORLAMA_ADEDI} arasında bir tam sayı olmalıdır.`);
+  if (yontem !== undefined && (typeof yontem !== 'string' || !/^[A-Za-z]+$/.test(yontem)))
+    throw hata('yontem bir HTTP yöntemi olmalıdır.');
+  const yonlendirme = status >= 300 && status < 400;
+  if (konum === undefined) {
+    if (yonlendirme) throw hata('Yönlendirme (3xx) için konum gereklidir.');
+  } else if (!yonlendirme) {
+    throw hata('konum yalnız 3xx yanıtlarında kullanılabilir.');
+  } else if (typeof konum !== 'string' || !/^[\x21-\x7e]+$/.test(konum)) {
+    throw hata('konum boşluksuz, görünür ASCII karakterlerden oluşmalıdır.');
+  }
+  return {
+    yontem: typeof yontem === 'string' ? yontem.toUpperCase() : null,
+    yol,
+    kalan: adet ?? 1,
+    status,
+    govde: (g.govde ?? null) as Json,
+    konum: typeof konum === 'string' ? konum : null,
+  };
 }
 
 /** The loopback-only control endpoints of the tests. */
@@ -541,37 +693,15 @@ function kontrolIslemi(d: PortalDurumu, yontem: string, yol: string, metin: stri
       });
     case 'POST /__kontrol/anahtarlar': {
       const g = nesneGovde(metin);
-      const a = d.anahtarlar;
-      if (typeof g.gecikmeMs === 'number' && g.gecikmeMs >= 0) a.gecikmeMs = g.gecikmeMs;
-      if (typeof g.hataOrani === 'number' && g.hataOrani >= 0 && g.hataOrani <= 1)
-        a.hataOrani = g.hataOrani;
-      if (g.hataTuru === '5xx' || g.hataTuru === 'reset') a.hataTuru = g.hataTuru;
-      if (typeof g.erisilemez === 'boolean') a.erisilemez = g.erisilemez;
-      if (typeof g.erisimOmruSn === 'number' && g.erisimOmruSn >= 1)
-        a.erisimOmruSn = Math.floor(g.erisimOmruSn);
-      return json({ ...a });
+      // All or nothing: one wrong switch leaves every switch as it was.
+      const neden = anahtarHatasi(g);
+      if (neden !== null) throw new IstekHatasi(400, neden);
+      Object.assign(d.anahtarlar, g);
+      return json({ ...d.anahtarlar });
     }
-    case 'POST /__kontrol/zorla': {
-      const g = nesneGovde(metin);
-      if (
-        typeof g.yol !== 'string' ||
-        typeof g.status !== 'number' ||
-        !Number.isInteger(g.status) ||
-        g.status < 100 ||
-        g.status > 599
-      ) {
-        throw new IstekHatasi(400, 'yol ve status gereklidir.');
-      }
-      const adet = typeof g.adet === 'number' && g.adet >= 1 ? Math.floor(g.adet) : 1;
-      d.zorlamalar.push({
-        yontem: typeof g.yontem === 'string' ? g.yontem.toUpperCase() : null,
-        yol: g.yol,
-        kalan: adet,
-        status: g.status,
-        govde: (g.govde ?? null) as Json,
-      });
+    case 'POST /__kontrol/zorla':
+      d.zorlamalar.push(zorlamaOku(nesneGovde(metin)));
       return json({ zorlamaSayisi: d.zorlamalar.length });
-    }
     case 'GET /__kontrol/push-kayitlari':
       return json([...d.push.values()] as unknown as Json);
     case 'GET /__kontrol/istekler':
@@ -589,6 +719,8 @@ function kontrolIslemi(d: PortalDurumu, yontem: string, yol: string, metin: stri
 
 const bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
 
+const soketAnahtari = (s: Socket) => `${s.remoteAddress ?? ''}:${String(s.remotePort)}`;
+
 /** Starts the stand-in portal on 127.0.0.1 with a certificate made for this run. */
 export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Promise<CalisanPortal> {
   const secenekler: PortalSecenekleri = {
@@ -598,8 +730,18 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
     bugun: new Date(),
     denemeSiniri: 5,
     denemePenceresiMs: 10 * 60_000,
+    saat: Date.now,
     ...secim,
   };
+  const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn } = secenekler;
+  const baslangicHatasi = anahtarHatasi({
+    gecikmeMs,
+    hataOrani,
+    hataTuru,
+    erisilemez,
+    erisimOmruSn,
+  });
+  if (baslangicHatasi !== null) throw new Error(baslangicHatasi);
   const d = new PortalDurumu(secenekler);
   const pem = await generate([{ name: 'commonName', value: '127.0.0.1' }], {
     keySize: 2048,
@@ -616,7 +758,10 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
       },
     ],
   });
-  const soketler = new Set<Duplex>();
+  /** The TCP sockets under the TLS ones, by the client's address and port. */
+  const soketler = new Map<string, Socket>();
+  /** How many requests each connection has carried. */
+  const istekSiralari = new WeakMap<Socket, number>();
 
   const sunucu = createServer({ key: pem.private, cert: pem.cert }, (istek, yanit) => {
     void isle(istek, yanit);
@@ -627,6 +772,8 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
     const yol = url.pathname;
     const yontem = istek.method ?? 'GET';
     let urun: Urun | null = null;
+    let islendi = true;
+    let islendiktenSonraKes = false;
     let y: Yanit;
     const kaydet = (status: number) => {
       d.gunluk.push({
@@ -642,12 +789,20 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
             ? istek.headers['x-kivor-yenile']
             : null,
         yetkiVar: istek.headers.authorization !== undefined,
+        islendi,
       });
     };
-    const dusur = () => {
+    /** Ends the connection unanswered; a reset sends a TCP reset, not a closing handshake. */
+    const kes = (sifirla: boolean) => {
       kaydet(0);
+      if (sifirla) soketler.get(soketAnahtari(istek.socket))?.resetAndDestroy();
       istek.socket.destroy();
     };
+    const sira = (istekSiralari.get(istek.socket) ?? 0) + 1;
+    istekSiralari.set(istek.socket, sira);
+    // A browser resends a request reset on a reused connection without telling the app: while
+    // resets are on, connections carry one request each and only a connection's first is reset.
+    if (d.sifirlamaAcik) yanit.setHeader('connection', 'close');
     try {
       if (yol.startsWith('/__kontrol/')) {
         if (!yerelMi(istek.socket.remoteAddress) || istek.headers['x-kontrol'] !== '1') {
@@ -666,7 +821,8 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
           (yontem === 'GET' || yontem === 'HEAD') &&
           !yol.startsWith('/api/')
         ) {
-          await statikDosyaGonder(secenekler.uygulamaKlasoru, decodeURIComponent(yol), yanit);
+          await statikDosyaGonder(secenekler.uygulamaKlasoru, yol, yanit);
+          kaydet(yanit.statusCode);
           return;
         }
         throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
@@ -674,25 +830,42 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
       urun = URUNLER[taban] ?? null;
       const a = d.anahtarlar;
       if (a.erisilemez) {
-        dusur();
+        islendi = false;
+        kes(false);
         return;
       }
       if (a.gecikmeMs > 0) await bekle(a.gecikmeMs);
-      if (a.hataOrani > 0 && d.hataZari.sayi() < a.hataOrani) {
-        if (a.hataTuru === 'reset') {
-          dusur();
-          return;
-        }
+      const ariza =
+        a.hataOrani > 0 && !(a.hataTuru === 'reset' && sira > 1) && d.hataZari.sayi() < a.hataOrani
+          ? a.hataTuru
+          : null;
+      if (ariza === '5xx') {
+        islendi = false;
         throw new IstekHatasi(503, 'Sunucu geçici olarak hizmet veremiyor.');
       }
+      // A reset comes only once the request was read: before it is handled, or after (lost answer).
       const metin = await govdeOku(istek);
+      if (ariza === 'reset') {
+        islendiktenSonraKes = d.hataZari.sayi() < ISLENDIKTEN_SONRA_SIFIRLAMA_PAYI;
+        if (!islendiktenSonraKes) {
+          islendi = false;
+          kes(true);
+          return;
+        }
+      }
       const zorlama = d.zorlamalar.find(
         (z) => z.yol === yol && (z.yontem === null || z.yontem === yontem) && z.kalan > 0,
       );
       if (zorlama) {
+        islendi = false;
         zorlama.kalan -= 1;
         d.zorlamalar = d.zorlamalar.filter((z) => z.kalan > 0);
-        y = json(zorlama.govde, zorlama.status);
+        y = {
+          tur: 'json',
+          status: zorlama.status,
+          govde: zorlama.govde,
+          ...(zorlama.konum === null ? {} : { konum: zorlama.konum }),
+        };
       } else {
         const geri = yol.slice(taban.length);
         const kimlik = /^\/PortalKimlik\/([A-Za-z]+)$/.exec(geri);
@@ -718,13 +891,20 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
       }
     }
     if (yanit.writableEnded || istek.socket.destroyed) return;
+    if (islendiktenSonraKes) {
+      kes(true);
+      return;
+    }
     kaydet(y.tur === 'json' ? y.status : 200);
     yanitYaz(yanit, y);
   }
 
-  sunucu.on('connection', (soket) => {
-    soketler.add(soket);
-    soket.on('close', () => soketler.delete(soket));
+  sunucu.on('connection', (soket: Socket) => {
+    const anahtar = soketAnahtari(soket);
+    soketler.set(anahtar, soket);
+    soket.on('close', () => {
+      if (soketler.get(anahtar) === soket) soketler.delete(anahtar);
+    });
   });
   sunucu.on('clientError', (_hata, soket) => {
     soket.destroy();
@@ -745,7 +925,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
     },
     kapat: () =>
       new Promise<void>((coz) => {
-        for (const s of soketler) s.destroy();
+        for (const s of soketler.values()) s.destroy();
         sunucu.close(() => {
           coz();
         });

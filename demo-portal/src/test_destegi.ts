@@ -21,3 +21,17 @@ export function testPortali(secenekler: Partial<PortalSecenekleri> = {}): {
     },
   };
 }
+
+/** A clock for the stand-in's `saat` that only the test moves; it starts on a whole second. */
+export function elSaati(baslangicMs = Date.UTC(2026, 2, 15, 9)): {
+  readonly saat: () => number;
+  ilerlet(ms: number): void;
+} {
+  let simdi = baslangicMs;
+  return {
+    saat: () => simdi,
+    ilerlet(ms) {
+      simdi += ms;
+    },
+  };
+}

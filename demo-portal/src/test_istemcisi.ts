@@ -98,8 +98,10 @@ export function kimlikIstegi(
   urun: Urun,
   islem: 'Yenile' | 'Cikis',
   yenilemeToken: string,
+  s: IstekSecenekleri = {},
 ): Promise<HamYanit> {
   return istekAt(portal, `${TABANLAR[urun]}/PortalKimlik/${islem}`, {
+    ...s,
     yontem: 'POST',
     basliklar: KIMLIK_BASLIKLARI,
     govde: JSON.stringify({ yenilemeToken }),
