@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { type IncomingHttpHeaders, type Server, createServer } from 'node:http';
+import { inspect } from 'node:util';
 import type { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Basarisiz, IsHatasi, TeknikHata, hataya, sonucAl } from 'kivor_mobile/core/errors';
@@ -187,6 +188,8 @@ describe('answers mapped by hataya', () => {
   });
 });
 
+const GIZLI = 'taze.erisim.tokeni-5c1e';
+
 describe('malformed answers end as TeknikHata with the fallback message', () => {
   const VARSAYILAN = 'Bağlantı kurulamadı.';
   const zarfla = (data: unknown) => ({ statusCode: 200, succeeded: true, data });
@@ -208,5 +211,22 @@ describe('malformed answers end as TeknikHata with the fallback message', () => 
       VARSAYILAN,
     );
     expect(sonuc).toEqual(new Basarisiz(new TeknikHata(VARSAYILAN, status)));
+  });
+
+  it.each([
+    ['an answer that does not decode', zarfla({ erisimToken: GIZLI, yenilemeToken: 42 })],
+    [
+      'a failing envelope inside a 200',
+      { statusCode: 409, data: { erisimToken: GIZLI, yenilemeToken: GIZLI }, error: {} },
+    ],
+  ])('%s leaves the client without the fresh tokens', async (_ad, govde) => {
+    yanitla(200, govde);
+    const hata = await kimlikApileri()
+      .hm.portalKimlikYenilePost(
+        hmModeli.kayit('PortalYenileIstegiDTO').olustur({ yenilemeToken: 'eski-token' }),
+      )
+      .catch((e: unknown) => e);
+    expect(inspect(hata, { depth: 10, showHidden: true })).not.toContain(GIZLI);
+    expect(JSON.stringify(hata)).not.toContain(GIZLI);
   });
 });
