@@ -246,23 +246,46 @@ describe('connecting', () => {
 });
 
 describe('ending the session', () => {
-  it('logs out with the server unreachable after the time limits, with the warning flag', async () => {
-    vi.useFakeTimers();
-    const { cekirdek, depo, kimlik } = cekirdekKur({
-      depo: kayitliDepo(),
-      push: sahtePush(() => new Promise(() => undefined)),
-    });
-    await cekirdek.baslat();
-    kimlik.cikisCevabi = () => new Promise(() => undefined);
-    const bitti = vi.fn();
-    void cekirdek.cikis().then(bitti);
-    await vi.advanceTimersByTimeAsync(7999);
-    expect(bitti).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(bitti).toHaveBeenCalledWith(false);
-    expect(cekirdek.durum).toEqual(new PortalOturumYok(true));
-    expect([...depo.girdiler]).toEqual([['customer_oturum_push_silinecek', '1']]);
-  });
+  it.each<[string, (c: ReturnType<typeof cekirdekKur>) => void, number]>([
+    [
+      'the server never answers',
+      ({ kimlik }) => {
+        kimlik.cikisCevabi = () => new Promise(() => undefined);
+      },
+      1,
+    ],
+    [
+      'a refresh in flight never answers (the server is never told)',
+      ({ cekirdek, kimlik }) => {
+        kimlik.yenileCevabi = () => new Promise(() => undefined);
+        void cekirdek.yenile();
+      },
+      0,
+    ],
+  ])(
+    'when %s the logout ends within 5 + 3 seconds, with the warning flag',
+    async (_ad, hazirla, cikisCagrisi) => {
+      vi.useFakeTimers();
+      const kurulum = cekirdekKur({
+        depo: kayitliDepo(),
+        push: sahtePush(() => new Promise(() => undefined)),
+      });
+      const { cekirdek, depo, kimlik } = kurulum;
+      await cekirdek.baslat();
+      hazirla(kurulum);
+      const bitti = vi.fn();
+      void cekirdek.cikis().then(bitti);
+      await vi.advanceTimersByTimeAsync(7999);
+      expect(bitti).not.toHaveBeenCalled();
+      expect(cekirdek.durum.tur).toBe('acik');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(bitti).toHaveBeenCalledWith(false);
+      expect(kimlik.cikisCagrilari).toHaveLength(cikisCagrisi);
+      expect(cekirdek.durum).toEqual(new PortalOturumYok(true));
+      expect([cekirdek.urunHarfi, cekirdek.yenilemeToken]).toEqual([null, null]);
+      expect([...depo.girdiler]).toEqual([['customer_oturum_push_silinecek', '1']]);
+    },
+  );
 
   it('a push deletion that succeeds in time clears the mark again', async () => {
     const { cekirdek, depo } = cekirdekKur({
@@ -352,28 +375,5 @@ describe('a refresh that never answers', () => {
     expect(a).toBe(b);
     await a;
     expect(kimlik.yenileCagrilari).toHaveLength(4);
-  });
-
-  it('logging out waits for it at most the server limit, then ends the session', async () => {
-    vi.useFakeTimers();
-    const { cekirdek, depo, kimlik } = cekirdekKur({
-      depo: kayitliDepo(),
-      push: sahtePush(() => new Promise(() => undefined)),
-    });
-    await cekirdek.baslat();
-    kimlik.yenileCevabi = () => new Promise(() => undefined);
-    void cekirdek.yenile();
-    const bitti = vi.fn();
-    void cekirdek.cikis().then(bitti);
-    await vi.advanceTimersByTimeAsync(7999);
-    expect(bitti).not.toHaveBeenCalled();
-    expect(cekirdek.durum.tur).toBe('acik');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(bitti).toHaveBeenCalledWith(false);
-    // The server was never told: the refresh it waited for never ended.
-    expect(kimlik.cikisCagrilari).toEqual([]);
-    expect(cekirdek.durum).toEqual(new PortalOturumYok(true));
-    expect([cekirdek.urunHarfi, cekirdek.yenilemeToken]).toEqual([null, null]);
-    expect(depo.girdiler.has('customer_oturum')).toBe(false);
   });
 });
