@@ -21,67 +21,29 @@ interface DalTanimi {
   readonly sekmeSirasi: number;
 }
 
+/** One row of the branch table; the route path is "/" and the member's name. */
+function dal<const D extends string>(
+  ad: D,
+  etiket: string,
+  ikonDosyasi: string,
+  urunler: readonly Urun[],
+  sekmeSirasi: number,
+) {
+  return { dal: ad, yol: `/${ad}`, etiket, ikon: { yedek: ikonDosyasi }, urunler, sekmeSirasi };
+}
+
 /**
  * The shell's branches in the router's branch order: every path, label, icon and product tab
  * list of the shell comes from this table.
  */
 const DALLAR = [
-  {
-    dal: 'ozet',
-    yol: '/ozet',
-    etiket: 'Özet',
-    ikon: { yedek: homeUrl },
-    urunler: ['H', 'S'],
-    sekmeSirasi: 0,
-  },
-  {
-    dal: 'ekstre',
-    yol: '/ekstre',
-    etiket: 'Ekstre',
-    ikon: { yedek: receiptLongUrl },
-    urunler: ['H', 'S'],
-    sekmeSirasi: 1,
-  },
-  {
-    dal: 'servisler',
-    yol: '/servisler',
-    etiket: 'Servisler',
-    ikon: { yedek: buildUrl },
-    urunler: ['S'],
-    sekmeSirasi: 2,
-  },
-  {
-    dal: 'bildirimler',
-    yol: '/bildirimler',
-    etiket: 'Bildirimler',
-    ikon: { yedek: notificationsUrl },
-    urunler: ['H', 'S'],
-    sekmeSirasi: 3,
-  },
-  {
-    dal: 'konaklamalar',
-    yol: '/konaklamalar',
-    etiket: 'Konaklamalar',
-    ikon: { yedek: hotelUrl },
-    urunler: ['H'],
-    sekmeSirasi: 2,
-  },
-  {
-    dal: 'belgeler',
-    yol: '/belgeler',
-    etiket: 'Belgeler',
-    ikon: { yedek: descriptionUrl },
-    urunler: ['H', 'S'],
-    sekmeSirasi: 4,
-  },
-  {
-    dal: 'profil',
-    yol: '/profil',
-    etiket: 'Profil',
-    ikon: { yedek: personUrl },
-    urunler: ['H', 'S'],
-    sekmeSirasi: 5,
-  },
+  dal('ozet', 'Özet', homeUrl, ['H', 'S'], 0),
+  dal('ekstre', 'Ekstre', receiptLongUrl, ['H', 'S'], 1),
+  dal('servisler', 'Servisler', buildUrl, ['S'], 2),
+  dal('bildirimler', 'Bildirimler', notificationsUrl, ['H', 'S'], 3),
+  dal('konaklamalar', 'Konaklamalar', hotelUrl, ['H'], 2),
+  dal('belgeler', 'Belgeler', descriptionUrl, ['H', 'S'], 4),
+  dal('profil', 'Profil', personUrl, ['H', 'S'], 5),
 ] as const satisfies readonly DalTanimi[];
 
 export type KabukDali = (typeof DALLAR)[number]['dal'];
