@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { IsHatasi } from '../errors/hata.ts';
+import { IsHatasi, TeknikHata } from '../errors/hata.ts';
 import { hataya } from '../errors/sonuc.ts';
 import { type KivorInterceptor, _KimlikBasliklari, dioOlustur } from './dio_fabrikasi.ts';
 
@@ -132,6 +132,18 @@ describe('dioOlustur', () => {
       const yanit = await dioOlustur('https://ornek.test', sahteAg(200, govde), []).get('/x');
       expect(yanit.data).toEqual(govde);
     }
+  });
+
+  it('fails an answer of status 0 (a redirect a browser did not follow) through every error step', async () => {
+    const gunluk: string[] = [];
+    const gizlenen: AxiosAdapter = (istek) =>
+      Promise.resolve({ data: '', status: 0, statusText: '', headers: {}, config: istek });
+    const dio = dioOlustur('https://ornek.test', gizlenen, [kaydeden('a', gunluk)]);
+    const hata = await dio.post('/Portal/Riza').catch((e: unknown) => e);
+    expect(hata).toBeInstanceOf(AxiosError);
+    expect((hata as AxiosError).response?.status).toBe(0);
+    expect(gunluk).toEqual(['a:istek', 'a:hata']);
+    expect(hataya(hata, 'Onay kaydedilemedi.')).toEqual(new TeknikHata('Onay kaydedilemedi.', 0));
   });
 
   it('adds the identity headers', async () => {

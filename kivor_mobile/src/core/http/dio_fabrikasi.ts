@@ -94,7 +94,7 @@ export const DOSYA_SINIRI_MS = 60_000;
  * The one factory of HTTP clients: the base URL, "Accept: application/json", a time limit of
  * 30 seconds a request, the given interceptors in order and the envelope check last. The
  * default transport never follows a redirect: a request that may carry a token fails on one
- * instead (a bad answer with the redirect's status, 0 in a browser).
+ * instead, as a bad answer with the redirect's status (0 in a browser, which hides it).
  */
 export function dioOlustur(
   tabanUrl: string,
@@ -121,6 +121,8 @@ export function dioOlustur(
     return sonraki;
   });
   istemci.interceptors.response.use(async (yanit) => {
+    // axios takes a status of 0 for a success; a browser gives it to a redirect it did not follow.
+    if (yanit.status < 200 || yanit.status > 299) throw kotuYanitHatasi(yanit);
     let sonraki = yanit;
     for (const adim of adimlar) if (adim.onResponse) sonraki = await adim.onResponse(sonraki);
     return sonraki;

@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
+import { expect, type PortalFiksturu } from './portal_fiksturu.ts';
+
+/** Opens the app, connects with the code and the digits, and waits for the next screen. */
+export async function baglan(
+  page: Page,
+  adres: string,
+  kod: string,
+  son4: string,
+  hedef: RegExp = /\/ozet$/,
+): Promise<void> {
+  await page.goto(adres);
+  await page.getByLabel('Davet kodu').fill(kod);
+  await page.getByLabel('Telefonunuzun son 4 hanesi').fill(son4);
+  await page.getByRole('button', { name: 'Bağlan', exact: true }).click();
+  await expect(page).toHaveURL(hedef);
+}
+
+/** Every request the stand-in has logged since it was reset, in order. */
+export async function istekler(portal: PortalFiksturu): Promise<IstekKaydi[]> {
+  return (await portal.kontrol('/__kontrol/istekler')) as IstekKaydi[];
+}
