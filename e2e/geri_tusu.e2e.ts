@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './portal_fiksturu.ts';
+import { baglan, ileriAc } from './yardimcilar.ts';
 
 interface CikisKaydi {
   __cikislar: number;
@@ -63,28 +64,6 @@ async function geriyeBas(page: Page) {
   });
 }
 
-/**
- * Opens a location over the current one as the browser's forward move would (the account's
- * screens that open the pushed pages come with their own issues).
- */
-async function ileriAc(page: Page, yol: string) {
-  await page.evaluate((hedef) => {
-    const onceki = history.state as { idx?: number } | null;
-    const durum = { usr: null, key: 'e2e', idx: (onceki?.idx ?? 0) + 1 };
-    history.pushState(durum, '', hedef);
-    dispatchEvent(new PopStateEvent('popstate', { state: durum }));
-  }, yol);
-  await expect(page).toHaveURL(new RegExp(`${yol}$`));
-}
-
-async function baglan(page: Page, adres: string) {
-  await page.goto(adres);
-  await page.getByLabel('Davet kodu').fill('H4M7K2');
-  await page.getByLabel('Telefonunuzun son 4 hanesi').fill('4821');
-  await page.getByRole('button', { name: 'Bağlan' }).click();
-  await expect(page).toHaveURL(/\/ozet$/);
-}
-
 const sekmeCubugu = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 
 test.describe("the phone's back button", () => {
@@ -104,7 +83,7 @@ test.describe("the phone's back button", () => {
     page,
     sifirPortal,
   }) => {
-    await baglan(page, sifirPortal.portal.adres);
+    await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
 
     for (const [yol, baslik] of [
       ['/aydinlatma', 'Aydınlatma metni'],

@@ -1,15 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-
-interface IstekKaydi {
-  readonly yol: string;
-}
+import { istekler } from './yardimcilar.ts';
 
 /** The connect requests the stand-in has seen since it was reset. */
-async function baglanIstekleri(portal: PortalFiksturu): Promise<IstekKaydi[]> {
-  const kayitlar = (await portal.kontrol('/__kontrol/istekler')) as IstekKaydi[];
-  return kayitlar.filter((k) => k.yol.includes('/PortalKimlik/Baglan'));
+async function baglanIstekleri(portal: PortalFiksturu) {
+  return (await istekler(portal)).filter((k) => k.yol.includes('/PortalKimlik/Baglan'));
 }
 
 async function girisiAc(page: Page, portal: PortalFiksturu) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { istekler } from './yardimcilar.ts';
+import { ileriAc, istekler } from './yardimcilar.ts';
 
 const KOD = 'S2F7U4';
 const SON4 = '5502';
@@ -85,17 +85,6 @@ async function ekranOku(page: Page): Promise<Ekran | null> {
   if (SEKMELER.some(([, y]) => y === yol))
     return (await sekmeCubugu(page).isVisible()) ? 'hesap' : null;
   return null;
-}
-
-/** Opens a location over the current one as the browser's forward move would. */
-async function ileriAc(page: Page, yol: string) {
-  await page.evaluate((hedef) => {
-    const onceki = history.state as { idx?: number } | null;
-    const durum = { usr: null, key: 'e2e', idx: (onceki?.idx ?? 0) + 1 };
-    history.pushState(durum, '', hedef);
-    dispatchEvent(new PopStateEvent('popstate', { state: durum }));
-  }, yol);
-  await expect(page).toHaveURL(new RegExp(`${yol}$`));
 }
 
 /** A customer who keeps using the app while the portal fails now and then. */

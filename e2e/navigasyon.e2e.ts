@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './portal_fiksturu.ts';
+import { baglan, ileriAc, istekler } from './yardimcilar.ts';
 
 /** Records every path the app's history takes, from the first script on. */
 async function yollariKaydet(page: Page) {
@@ -20,14 +21,6 @@ async function yollariKaydet(page: Page) {
 
 const yollar = (page: Page) =>
   page.evaluate(() => (window as unknown as { __yollar: string[] }).__yollar);
-
-async function baglan(page: Page, adres: string, kod: string, son4: string) {
-  await page.goto(adres);
-  await page.getByLabel('Davet kodu').fill(kod);
-  await page.getByLabel('Telefonunuzun son 4 hanesi').fill(son4);
-  await page.getByRole('button', { name: 'Bağlan' }).click();
-  await expect(page).toHaveURL(/\/ozet$/);
-}
 
 const sekmeCubugu = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 
@@ -122,12 +115,10 @@ test.describe('the session across reloads', () => {
     sifirPortal,
   }) => {
     await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
-    const once = ((await sifirPortal.kontrol('/__kontrol/istekler')) as { yol: string }[]).length;
+    const once = (await istekler(sifirPortal)).length;
     await page.reload();
     await expect(page).toHaveURL(/\/ozet$/);
-    const sonra = ((await sifirPortal.kontrol('/__kontrol/istekler')) as { yol: string }[]).slice(
-      once,
-    );
+    const sonra = (await istekler(sifirPortal)).slice(once);
     expect(sonra.map((k) => k.yol)).toContain('/api/hostel/PortalKimlik/Yenile');
     expect(sonra.map((k) => k.yol)).not.toContain('/api/hostel/PortalKimlik/Baglan');
   });
@@ -137,7 +128,8 @@ test.describe('the session across reloads', () => {
     sifirPortal,
   }) => {
     await baglan(page, sifirPortal.portal.adres, 'S5T8C3', '7310');
-    await page.goto(new URL('/belge/SF-1', sifirPortal.portal.adres).href);
+    await ileriAc(page, '/belge/SF-1');
+    await expect(page.getByRole('heading', { name: 'Belge', exact: true })).toBeVisible();
     await sifirPortal.kontrol('/__kontrol/zorla', {
       yol: '/api/service/PortalKimlik/Yenile',
       adet: 1,

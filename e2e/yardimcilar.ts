@@ -21,3 +21,17 @@ export async function baglan(
 export async function istekler(portal: PortalFiksturu): Promise<IstekKaydi[]> {
   return (await portal.kontrol('/__kontrol/istekler')) as IstekKaydi[];
 }
+
+/**
+ * Opens a location over the current one as the browser's forward move would (the account's
+ * screens that open the pushed pages come with their own issues).
+ */
+export async function ileriAc(page: Page, yol: string) {
+  await page.evaluate((hedef) => {
+    const onceki = history.state as { idx?: number } | null;
+    const durum = { usr: null, key: 'e2e', idx: (onceki?.idx ?? 0) + 1 };
+    history.pushState(durum, '', hedef);
+    dispatchEvent(new PopStateEvent('popstate', { state: durum }));
+  }, yol);
+  await expect(page).toHaveURL(new RegExp(`${yol}$`));
+}
