@@ -54,6 +54,40 @@ test.describe('login screen', () => {
     await expect(page.getByLabel('Telefonunuzun son 4 hanesi')).toHaveValue('0000');
   });
 
+  test('the message region is in the page before any message, and a repeated message is put in anew', async ({
+    page,
+    sifirPortal,
+  }) => {
+    await girisiAc(page, sifirPortal);
+    await expect(mesajlar(page)).toHaveCount(1);
+    await expect(mesajlar(page)).toHaveText('');
+    // Every message the region gets, as the nodes a screen reader is told of.
+    await mesajlar(page).evaluate((bolge) => {
+      const eklenenler: string[] = [];
+      Object.assign(window, { __eklenenler: eklenenler });
+      new MutationObserver((kayitlar) => {
+        for (const kayit of kayitlar) {
+          for (const dugum of kayit.addedNodes) eklenenler.push(dugum.textContent ?? '');
+        }
+      }).observe(bolge, { childList: true, subtree: true });
+    });
+    const RED = 'Davet kodu veya telefon numarası doğrulanamadı.';
+    for (const [kod, son4, mesaj] of [
+      ['H4M7K2', '0000', RED],
+      ['H4M7K2', '0000', RED],
+      ['', '', 'Davet kodunu girin.'],
+      ['', '', 'Davet kodunu girin.'],
+    ] as const) {
+      await yaz(page, kod, son4);
+      await baglanDugmesi(page).click();
+      await expect(mesajlar(page)).toHaveText(mesaj);
+    }
+    const eklenenler = await page.evaluate(
+      () => (window as unknown as { __eklenenler: string[] }).__eklenenler,
+    );
+    expect(eklenenler).toEqual([RED, RED, 'Davet kodunu girin.', 'Davet kodunu girin.']);
+  });
+
   test('repeated wrong attempts end in the too-many-attempts message', async ({
     page,
     sifirPortal,

@@ -47,6 +47,9 @@ test.describe('routes and the tabbed shell', () => {
       await baglan(page, sifirPortal.portal.adres, kod, son4);
       await expect(page.getByRole('banner').getByRole('heading', { name: isletme })).toBeVisible();
       await expect(page.getByText('Bağlı işletme')).toBeVisible();
+      // One level-1 heading: the business; the tab's title is a section under it.
+      await expect(page.getByRole('heading', { level: 1 })).toHaveText([isletme]);
+      await expect(page.getByRole('heading', { level: 2, name: 'Özet' })).toBeVisible();
       const sekmeler = sekmeCubugu(page).getByRole('button');
       await expect(sekmeler).toHaveText([
         'Özet',

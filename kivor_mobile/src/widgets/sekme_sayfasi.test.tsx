@@ -5,7 +5,7 @@ import { SekmeSayfasi } from './sekme_sayfasi.tsx';
 afterEach(cleanup);
 
 describe('SekmeSayfasi', () => {
-  it('announces the title as a heading, with the actions after it in order and then the body', () => {
+  it('announces the title as a level-2 heading, the actions after it in order, then the body', () => {
     const { container } = render(
       <SekmeSayfasi
         baslik="Ekstre"
@@ -21,8 +21,9 @@ describe('SekmeSayfasi', () => {
         <p>gövde</p>
       </SekmeSayfasi>,
     );
-    expect(screen.getByRole('heading', { name: 'Ekstre' })).toBeTruthy();
-    const sira = Array.from(container.querySelectorAll('h1, button, p')).map((o) => o.textContent);
+    // The shell's top bar holds the page's one level-1 heading.
+    expect(screen.getByRole('heading', { name: 'Ekstre', level: 2 })).toBeTruthy();
+    const sira = Array.from(container.querySelectorAll('h2, button, p')).map((o) => o.textContent);
     expect(sira).toEqual(['Ekstre', 'birinci', 'ikinci', 'gövde']);
   });
 });

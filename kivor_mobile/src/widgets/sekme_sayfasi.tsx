@@ -7,11 +7,14 @@ export interface SekmeBasligiOzellikleri {
   readonly eylemler?: readonly ReactNode[];
 }
 
-/** The header of a tab page: the title as the page's heading, then the action elements. */
+/**
+ * The header of a tab page: the title as the section heading under the shell's top bar (whose
+ * business name is the one level-1 heading), then the action elements.
+ */
 export function SekmeBasligi({ baslik, eylemler = [] }: SekmeBasligiOzellikleri) {
   return (
     <div className="kivor-sekme-basligi">
-      <h1 className="kivor-sekme-basligi__baslik">{baslik}</h1>
+      <h2 className="kivor-sekme-basligi__baslik">{baslik}</h2>
       {eylemler.map((eylem, sira) => (
         <div key={sira} className="kivor-sekme-basligi__eylem">
           {eylem}

@@ -90,6 +90,15 @@ export function PortalGirisEkrani() {
     void baglan();
   };
 
+  // Every new state remounts its message, so that a message repeated by the next attempt is
+  // announced again by the live region.
+  const [oncekiDurum, setOncekiDurum] = useState(durum);
+  const [mesajSirasi, setMesajSirasi] = useState(0);
+  if (durum !== oncekiDurum) {
+    setOncekiDurum(durum);
+    setMesajSirasi(mesajSirasi + 1);
+  }
+
   const uyari = oturum.tur === 'yok' && oturum.sunucuCikisiYapilamadi;
   const { bagliyor, hata } = durum;
 
@@ -114,7 +123,7 @@ export function PortalGirisEkrani() {
                 <p className="kivor-giris__alt-baslik">Size verilen davet koduyla bağlanın</p>
                 <div className="kivor-giris__mesajlar" role="status">
                   {uyari && <MesajKutusu metin={SUNUCU_CIKISI_UYARISI} ton="uyari" />}
-                  {hata !== null && <MesajKutusu metin={hata} ton="hata" />}
+                  {hata !== null && <MesajKutusu key={mesajSirasi} metin={hata} ton="hata" />}
                 </div>
                 <div className="kivor-giris__alan-grubu">
                   <label className="kivor-giris__etiket" htmlFor={kodId}>
