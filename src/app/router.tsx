@@ -93,7 +93,7 @@ function Hesap({ ekranlar }: { readonly ekranlar: HesapEkranlari }) {
 }
 
 /** The app's locations, each with its screen, behind the redirect rule. */
-export function uygulamaRotalari(ekranlar: UygulamaEkranlari): RouteObject[] {
+function uygulamaRotalari(ekranlar: UygulamaEkranlari): RouteObject[] {
   const { giris: Giris, yenidenDene: YenidenDene, riza: Riza } = ekranlar;
   return [
     {

@@ -87,7 +87,7 @@ function govdeCoz(
 }
 
 /** A request's time limit; a file download's is longer. */
-export const ISTEK_SINIRI_MS = 30_000;
+const ISTEK_SINIRI_MS = 30_000;
 export const DOSYA_SINIRI_MS = 60_000;
 
 /**

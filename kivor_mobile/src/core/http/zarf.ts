@@ -16,21 +16,20 @@ export function zarfBasariliMi(zarf: Nesne): boolean {
   return durum >= 200 && durum <= 299 && (hata === undefined || hata === null);
 }
 
-/** The user-facing details joined by one space; a top-level "details" counts when "error" is no object. */
-export function zarfDetaylari(deger: unknown): string | null {
-  if (!nesneMi(deger)) return null;
-  const hata = alan(deger, 'error');
-  const kaynak = nesneMi(hata) ? hata : deger;
-  const detaylar = alan(kaynak, 'details');
-  if (!Array.isArray(detaylar) || detaylar.length === 0) return null;
-  const metin = detaylar.filter((d): d is string => typeof d === 'string').join(' ');
-  return metin === '' ? null : metin;
-}
-
+/** The envelope's "error" when it is an object. */
 function zarfHatasi(deger: unknown): Nesne | null {
   if (!nesneMi(deger)) return null;
   const hata = alan(deger, 'error');
   return nesneMi(hata) ? hata : null;
+}
+
+/** The user-facing details joined by one space; a top-level "details" counts when "error" is no object. */
+export function zarfDetaylari(deger: unknown): string | null {
+  if (!nesneMi(deger)) return null;
+  const detaylar = alan(zarfHatasi(deger) ?? deger, 'details');
+  if (!Array.isArray(detaylar) || detaylar.length === 0) return null;
+  const metin = detaylar.filter((d): d is string => typeof d === 'string').join(' ');
+  return metin === '' ? null : metin;
 }
 
 export function zarfHataKodu(deger: unknown): number | null {
