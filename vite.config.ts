@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import { type Plugin } from 'vite';
+import type { OutputChunk } from 'rolldown';
+import { createServer, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { AcilisKaresi } from './src/app/acilis_karesi.tsx';
 import { derlemeAyarlariniOku } from './src/core/config/derleme_ayarlari_tanimi.ts';
 
 // Build settings are read once, here, and baked into the bundle.
@@ -41,8 +43,127 @@ function icerikGuvenligi(portalOrigin: string): Plugin {
   };
 }
 
+const KOK_ISARETI = '<div id="kok"></div>';
+
+/**
+ * Writes the page's first frame into the built page: the loading screen rendered from its
+ * component, and the theme colours for the system's appearance. The browser shows the brand
+ * before any script runs; the app then renders the same markup in its place.
+ */
+function acilisKaresi(): Plugin {
+  return {
+    name: 'kivor-acilis-karesi',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      if (!html.includes(KOK_ISARETI)) throw new Error(`index.html içinde ${KOK_ISARETI} yok.`);
+      const sunucu = await createServer({
+        configFile: false,
+        logLevel: 'error',
+        appType: 'custom',
+        plugins: [react()],
+        server: { middlewareMode: true, hmr: false, ws: false },
+      });
+      try {
+        const modul = await sunucu.ssrLoadModule('/src/app/acilis_karesi.tsx');
+        const { govde, stil } = (modul as { acilisKaresi: () => AcilisKaresi }).acilisKaresi();
+        return {
+          html: html.replace(KOK_ISARETI, `<div id="kok">${govde}</div>`),
+          tags: [{ tag: 'style', children: stil, injectTo: 'head' }],
+        };
+      } finally {
+        await sunucu.close();
+      }
+    },
+  };
+}
+
+/** Modules the login path loads on demand, the platform plugins' browser layers. */
+const GIRIS_YOLUNUN_EKLENTILERI = [
+  '@aparajita/capacitor-secure-storage/dist/esm/index.js',
+  '@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  '@capacitor/app/dist/esm/web.js',
+];
+
+/**
+ * What the login screen needs is in the page, not found import by import: the app's styles
+ * inline (the static loading screen paints with them, without waiting for a stylesheet), their
+ * fonts preloaded, and the plugins above as module preloads.
+ */
+function girisYolununOnYuklemesi(): Plugin {
+  let taban = '/';
+  return {
+    name: 'kivor-giris-on-yuklemesi',
+    apply: 'build',
+    configResolved(yapilandirma) {
+      taban = yapilandirma.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        const parcalar = Object.values(bundle).filter(
+          (parca): parca is OutputChunk => parca.type === 'chunk',
+        );
+        const giris = parcalar.find((parca) => parca.isEntry);
+        if (giris === undefined) throw new Error('Giriş parçası yok.');
+        let sayfa = html;
+        const yaziTipleri = new Set<string>();
+        for (const dosya of giris.viteMetadata?.importedCss ?? []) {
+          const stil = bundle[dosya];
+          const bag = `<link rel="stylesheet" crossorigin href="${taban}${dosya}">`;
+          if (stil?.type !== 'asset' || !sayfa.includes(bag)) {
+            throw new Error(`${dosya} sayfaya konamadı.`);
+          }
+          const metin = String(stil.source);
+          if (metin.includes('</style')) throw new Error(`${dosya} sayfaya gömülemez.`);
+          // The file stays, named by a link that is never fetched: the module loader, seeing it,
+          // does not load the inlined styles again with the plugins that share the entry's code.
+          sayfa = sayfa.replace(
+            bag,
+            `<style>${metin}</style><link rel="stylesheet" href="${taban}${dosya}" disabled>`,
+          );
+          // Their fonts are wanted in the first frame: fetched at once, not after the first layout.
+          for (const [, yazi] of metin.matchAll(/url\(([^)]+\.(?:ttf|woff2))\)/g)) {
+            yaziTipleri.add(yazi ?? '');
+          }
+        }
+        const secilen = new Set<OutputChunk>();
+        const ekle = (parca: OutputChunk): void => {
+          if (parca.isEntry || secilen.has(parca)) return;
+          secilen.add(parca);
+          for (const ad of parca.imports) {
+            const alt = bundle[ad];
+            if (alt?.type === 'chunk') ekle(alt);
+          }
+        };
+        for (const modul of GIRIS_YOLUNUN_EKLENTILERI) {
+          const parca = parcalar.find((p) =>
+            Object.keys(p.modules).some((id) => id.endsWith(`/node_modules/${modul}`)),
+          );
+          if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
+          ekle(parca);
+        }
+        const onYuklemeler = [
+          ...[...yaziTipleri].map(
+            (yazi) => `<link rel="preload" as="font" crossorigin href="${yazi}">`,
+          ),
+          ...[...secilen].map(
+            (parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`,
+          ),
+        ].join('');
+        return sayfa.replace('</head>', `${onYuklemeler}</head>`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), icerikGuvenligi(ayarlar.portalOrigin)],
+  plugins: [
+    react(),
+    icerikGuvenligi(ayarlar.portalOrigin),
+    acilisKaresi(),
+    girisYolununOnYuklemesi(),
+  ],
   define: {
     __KIVOR_DERLEME_AYARLARI__: JSON.stringify(ayarlar),
   },

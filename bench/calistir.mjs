@@ -1,33 +1,54 @@
 import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { statikSunucu } from '../scripts/statik_sunucu.mjs';
+import { portalBaslat } from '../demo-portal/src/sunucu.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 
 // Performance budgets, each measured against a baseline in the same run.
-const GIRIS_JS_BUTCESI_KB = 250;
-const SOGUK_ACILIS_ORAN_BUTCESI = 1.5;
-const TEKRAR = 7;
+const GIRIS_JS_BUTCESI_KB = 150;
+const ILK_BOYAMA_ORAN_BUTCESI = 1.3;
+const ETKILESIMLI_GIRIS_ORAN_BUTCESI = 1.4;
+const TEKRAR = 9;
 const CPU_YAVASLATMA = 4;
 
-/** What marks the login screen as ready for input: its connect button. */
-const UYGULAMA_HAZIR = '.kivor-giris button.kivor-buton';
-const BOS_HAZIR = '#hazir';
+/** What marks each page as ready: the login screen's connect button, the shell, the button. */
+const GIRIS_HAZIR = '.kivor-giris button.kivor-buton';
+const KABUK_HAZIR = '.kivor-kabuk';
+const TABAN_HAZIR = '#hazir';
+/** A customer of the stand-in who needs no consent. */
+const MUSTERI = { kod: 'H4M7K2', son4: '4821' };
 
+// Every page is served by the stand-in on loopback, the same way: the app, the blank page and the
+// bare React page.
 const KLASOR = 'dist-bench';
-process.env.PORTAL_ORIGIN ??= 'https://127.0.0.1:8443';
+const portal = await portalBaslat({ port: 0, uygulamaKlasoru: KLASOR });
+process.env.PORTAL_ORIGIN = portal.adres;
 process.env.KIVOR_CIKTI = KLASOR;
 await build({ logLevel: 'warn' });
 await copyFile(join('bench', 'bos.html'), join(KLASOR, 'bos.html'));
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  root: join('bench', 'react'),
+  base: '/react/',
+  plugins: [react()],
+  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'react'), emptyOutDir: true },
+});
 
-const sunucu = await statikSunucu(KLASOR);
 const tarayici = await chromium.launch({
   executablePath: chromiumYolu(),
   args: CHROMIUM_BAYRAKLARI,
 });
-const baglam = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR' };
+/** @type {import('playwright-core').BrowserContextOptions} */
+const baglam = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  locale: 'tr-TR',
+  ignoreHTTPSErrors: true,
+};
 
 /** Gzip size of every script the page loads until its first screen is ready. */
 async function betikBoyutu() {
@@ -40,8 +61,8 @@ async function betikBoyutu() {
       boyutlar.push(yanit.body().then((govde) => gzipSync(govde, { level: 9 }).length));
     }
   });
-  await page.goto(sunucu.adres);
-  await page.waitForSelector(UYGULAMA_HAZIR);
+  await page.goto(portal.adres);
+  await page.waitForSelector(GIRIS_HAZIR);
   await page.waitForLoadState('networkidle');
   const toplam = (await Promise.all(boyutlar)).reduce((a, b) => a + b, 0);
   await context.close();
@@ -49,12 +70,18 @@ async function betikBoyutu() {
 }
 
 /**
- * Records, inside the page, the first frame after the ready marker appears; installed before
- * any page script so both pages are timed the same way and without test-driver round trips.
+ * Records, inside the page, the first contentful paint and the first frame after the ready
+ * marker appears; installed before any page script so every page is timed the same way and
+ * without test-driver round trips.
  * @param {string} secici
  */
-function hazirOlcer(secici) {
-  const w = /** @type {Window & { __hazir?: number }} */ (window);
+function olcer(secici) {
+  const w = /** @type {Window & { __hazir?: number, __boyama?: number }} */ (window);
+  new PerformanceObserver((liste) => {
+    for (const girdi of liste.getEntries()) {
+      if (girdi.name === 'first-contentful-paint') w.__boyama ??= girdi.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
   const bak = () => {
     if (!document.querySelector(secici)) return false;
     requestAnimationFrame(() => {
@@ -68,20 +95,43 @@ function hazirOlcer(secici) {
   gozcu.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-/** Milliseconds from navigation start to the first frame showing the ready marker, cold cache. */
-async function sogukAcilis(/** @type {string} */ url, /** @type {string} */ hazir) {
-  const context = await tarayici.newContext(baglam);
+/**
+ * Milliseconds from navigation start to the first contentful paint and to the first frame
+ * showing the ready marker, cold cache; `durum` is the browser storage to start from.
+ * @param {string} url
+ * @param {string} hazir
+ * @param {import('playwright-core').BrowserContextOptions['storageState']} [durum]
+ */
+async function sogukAcilis(url, hazir, durum) {
+  const context = await tarayici.newContext({ ...baglam, storageState: durum });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
-  await page.addInitScript(hazirOlcer, hazir);
+  await page.addInitScript(olcer, hazir);
   await page.goto(url, { waitUntil: 'commit' });
-  const sure = await page.waitForFunction(
-    () => /** @type {Window & { __hazir?: number }} */ (window).__hazir,
-  );
-  const ms = /** @type {number} */ (await sure.jsonValue());
+  const sonuc = await page.waitForFunction(() => {
+    const w = /** @type {Window & { __hazir?: number, __boyama?: number }} */ (window);
+    return w.__hazir !== undefined && w.__boyama !== undefined
+      ? { hazir: w.__hazir, boyama: w.__boyama }
+      : null;
+  });
+  const olcum = /** @type {{ hazir: number, boyama: number }} */ (await sonuc.jsonValue());
   await context.close();
-  return ms;
+  return olcum;
+}
+
+/** The browser storage of a customer just connected: a stored session to start from. */
+async function kayitliOturum() {
+  const context = await tarayici.newContext(baglam);
+  const page = await context.newPage();
+  await page.goto(portal.adres);
+  await page.getByLabel('Davet kodu').fill(MUSTERI.kod);
+  await page.getByLabel('Telefonunuzun son 4 hanesi').fill(MUSTERI.son4);
+  await page.getByRole('button', { name: 'Bağlan', exact: true }).click();
+  await page.waitForSelector(KABUK_HAZIR);
+  const durum = await context.storageState();
+  await context.close();
+  return durum;
 }
 
 const ortanca = (/** @type {number[]} */ d) =>
@@ -89,15 +139,30 @@ const ortanca = (/** @type {number[]} */ d) =>
 
 try {
   const betik = await betikBoyutu();
-  /** @type {number[]} */
-  const uygulama = [];
-  /** @type {number[]} */
-  const bos = [];
+  /** @type {Record<'bos' | 'react' | 'giris' | 'donen', { hazir: number, boyama: number }[]>} */
+  const olcumler = { bos: [], react: [], giris: [], donen: [] };
   for (let i = 0; i < TEKRAR; i++) {
-    uygulama.push(await sogukAcilis(sunucu.adres, UYGULAMA_HAZIR));
-    bos.push(await sogukAcilis(`${sunucu.adres}/bos.html`, BOS_HAZIR));
+    olcumler.bos.push(await sogukAcilis(`${portal.adres}/bos.html`, TABAN_HAZIR));
+    olcumler.react.push(await sogukAcilis(`${portal.adres}/react/index.html`, TABAN_HAZIR));
+    olcumler.giris.push(await sogukAcilis(portal.adres, GIRIS_HAZIR));
+    olcumler.donen.push(await sogukAcilis(portal.adres, KABUK_HAZIR, await kayitliOturum()));
   }
-  const oran = ortanca(uygulama) / ortanca(bos);
+  /** @param {keyof typeof olcumler} sayfa @param {'hazir' | 'boyama'} olcu */
+  const o = (sayfa, olcu) => ortanca(olcumler[sayfa].map((x) => x[olcu]));
+  const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
+  const ilkBoyama = o('giris', 'boyama') / o('bos', 'boyama');
+  const girisReact = o('giris', 'hazir') / o('react', 'hazir');
+  const girisBos = o('giris', 'hazir') / o('bos', 'hazir');
+  const donen = o('donen', 'hazir') / o('giris', 'hazir');
+  const kosul = `${CPU_YAVASLATMA}× CPU yavaşlatma, soğuk önbellek, ortanca, ${TEKRAR} tekrar`;
+  console.log(`Ölçümler (${kosul}):`);
+  console.log(
+    `  boş sayfa: ilk boyama ${ms(o('bos', 'boyama'))}, hazır ${ms(o('bos', 'hazir'))}\n` +
+      `  yalın React sayfası: ilk boyama ${ms(o('react', 'boyama'))}, düğme ${ms(o('react', 'hazir'))}\n` +
+      `  uygulama: ilk boyama ${ms(o('giris', 'boyama'))}, etkileşimli giriş ${ms(o('giris', 'hazir'))}\n` +
+      `  kayıtlı oturumla uygulama: kabuğun ilk karesi ${ms(o('donen', 'hazir'))}`,
+  );
+  /** @type {[string, string, string, boolean][]} */
   const satirlar = [
     [
       'Giriş rotasının JavaScript’i (gzip)',
@@ -106,17 +171,27 @@ try {
       betik.kb <= GIRIS_JS_BUTCESI_KB,
     ],
     [
-      `Soğuk açılış, ${CPU_YAVASLATMA}× CPU yavaşlatma (ortanca, ${TEKRAR} tekrar)`,
-      `uygulama ${ortanca(uygulama).toFixed(0)} ms, boş sayfa ${ortanca(bos).toFixed(0)} ms, oran ${oran.toFixed(2)}`,
-      `bütçe ${SOGUK_ACILIS_ORAN_BUTCESI}×`,
-      oran <= SOGUK_ACILIS_ORAN_BUTCESI,
+      'İlk boyama / boş sayfanın ilk boyaması',
+      `oran ${ilkBoyama.toFixed(2)}`,
+      `bütçe ${ILK_BOYAMA_ORAN_BUTCESI}×`,
+      ilkBoyama <= ILK_BOYAMA_ORAN_BUTCESI,
+    ],
+    [
+      'Etkileşimli giriş / yalın React sayfası',
+      `oran ${girisReact.toFixed(2)} (boş sayfaya oranı ${girisBos.toFixed(2)})`,
+      `bütçe ${ETKILESIMLI_GIRIS_ORAN_BUTCESI}×`,
+      girisReact <= ETKILESIMLI_GIRIS_ORAN_BUTCESI,
     ],
   ];
   for (const [ad, olcum, butce, tamam] of satirlar) {
     console.log(`${tamam ? 'TAMAM ' : 'AŞILDI'}  ${ad}: ${olcum} (${butce})`);
   }
+  console.log(
+    `BİLGİ   Kayıtlı oturumla kabuğun ilk karesi / etkileşimli giriş: oran ${donen.toFixed(2)} ` +
+      '(bütçesi özet ekranıyla gelir)',
+  );
   if (satirlar.some((s) => !s[3])) process.exitCode = 1;
 } finally {
   await tarayici.close();
-  await sunucu.kapat();
+  await portal.kapat();
 }

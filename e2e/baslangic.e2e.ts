@@ -29,7 +29,8 @@ test.describe('start-up with a malformed portal origin', () => {
       { useInnerText: true },
     );
     await expect(page).toHaveTitle('Kivor Müşteri');
-    await expect(page.getByTestId('uygulama')).toHaveCount(0);
+    // The configuration error takes the place of the static loading screen.
+    await expect(page.getByText('Bağlanılıyor…')).toHaveCount(0);
     await expect(page.getByRole('button')).toHaveCount(0);
     expect(istekler.every((url) => url.startsWith(sunucu.adres))).toBe(true);
 
@@ -56,7 +57,6 @@ portalTesti.describe('start-up with a valid portal origin', () => {
       expect(yanit?.url()).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/$/);
       await expect(page).toHaveURL(/\/giris$/);
       await expect(page.getByRole('heading', { name: 'Müşteri Portalı' })).toBeVisible();
-      await expect(page.locator('ion-app')).toHaveClass(/hydrated/);
       await expect(page.getByText('Uygulama yapılandırması geçersiz.')).toHaveCount(0);
       await expect(page).toHaveTitle('Kivor Müşteri');
       expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');

@@ -1,3 +1,4 @@
+import { IonApp } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { Suspense, useState, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
@@ -18,6 +19,7 @@ import {
   urunSekmeleri,
   yolunDali,
 } from './sekmeler.ts';
+import './ionic_kurulumu.ts';
 import './kabuk.css';
 
 /** What the app hands a branch page: the navigation actions it may take. */
@@ -181,8 +183,9 @@ export interface HesapYerlesimiOzellikleri {
 }
 
 /**
- * Everything of the open session's account: the shell, and a pushed page (document detail, QR
- * code, disclosure text) over it. The shell stays mounted beneath, so going back finds it as left.
+ * Everything of the open session's account, in Ionic's app frame: the shell, and a pushed page
+ * (document detail, QR code, disclosure text) over it. The shell stays mounted beneath, so going
+ * back finds it as left.
  */
 export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri) {
   const {
@@ -193,7 +196,7 @@ export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri)
   const itilen = Rotalar.itilenSayfa(useLocation().pathname);
   const { geriDon: kapat } = gezinme;
   return (
-    <div className="kivor-hesap">
+    <IonApp className="kivor-hesap">
       <Kabuk
         sayfalar={ekranlar.dallar}
         ortulu={itilen !== null}
@@ -210,6 +213,6 @@ export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri)
           </Suspense>
         </div>
       )}
-    </div>
+    </IonApp>
   );
 }

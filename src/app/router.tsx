@@ -9,10 +9,11 @@ import {
   useRoutes,
 } from 'react-router-dom';
 import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
-import { KivorYuklemeEkrani, Yukleniyor } from 'kivor_mobile/widgets';
+import { Yukleniyor } from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { BaglantiHatasiEkrani } from '../features/baglanti_hatasi/presentation/baglanti_hatasi_ekrani.tsx';
 import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_ekrani.tsx';
+import { AcilisEkrani } from './acilis_ekrani.tsx';
 import { Gezinme } from './gezinme.ts';
 import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
 import type { HesapEkranlari } from './kabuk.tsx';
@@ -24,17 +25,20 @@ const HesapYerlesimi = lazy(() =>
   import('./kabuk.tsx').then((modul) => ({ default: modul.HesapYerlesimi })),
 );
 
-// The consent and disclosure screens are shown only once a session is open: they load then.
+// The consent and disclosure screens are shown only once a session is open: they load then,
+// with Ionic, which their top bar's menu uses.
 const RizaEkrani = lazy(() =>
-  import('../features/riza/presentation/riza_ekrani.tsx').then((modul) => ({
-    default: modul.RizaEkrani,
-  })),
+  Promise.all([
+    import('../features/riza/presentation/riza_ekrani.tsx'),
+    import('./ionic_kurulumu.ts'),
+  ]).then(([modul]) => ({ default: modul.RizaEkrani })),
 );
 
 const AydinlatmaEkrani = lazy(() =>
-  import('../features/aydinlatma/presentation/aydinlatma_ekrani.tsx').then((modul) => ({
-    default: modul.AydinlatmaEkrani,
-  })),
+  Promise.all([
+    import('../features/aydinlatma/presentation/aydinlatma_ekrani.tsx'),
+    import('./ionic_kurulumu.ts'),
+  ]).then(([modul]) => ({ default: modul.AydinlatmaEkrani })),
 );
 
 /** The screens the feature modules give the router. */
@@ -63,7 +67,7 @@ export const routerKurucusuProvider = atom<RouterKurucusu>({ olustur: tarayiciRo
 /**
  * Keeps the location in line with the session: on every navigation and every new session state
  * it runs the redirect rule on the current path and replaces the location with its target.
- * Nothing is shown at a location the rule leaves.
+ * Nothing is shown at a location the rule leaves, save the loading screen.
  */
 export function OturumYonlendiricisi() {
   const durum = useAtomValue(portalOturumProvider);
@@ -75,7 +79,9 @@ export function OturumYonlendiricisi() {
     if (hedef !== null) navigate(hedef, { replace: true });
   }, [hedef, pathname, navigate]);
 
-  return hedef === null ? <Outlet /> : null;
+  if (hedef === null || pathname === Rotalar.yukleniyor) return <Outlet />;
+  // The loading screen stays through a move to or from it: start-up never shows an empty frame.
+  return hedef === Rotalar.yukleniyor ? <AcilisEkrani /> : null;
 }
 
 function Bekleterek({ children }: { readonly children: ReactNode }) {
@@ -101,7 +107,7 @@ function uygulamaRotalari(ekranlar: UygulamaEkranlari): RouteObject[] {
       children: [
         {
           path: Rotalar.yukleniyor,
-          element: <KivorYuklemeEkrani baslik="Kivor Müşteri" altBaslik="Bağlanılıyor…" />,
+          element: <AcilisEkrani />,
         },
         { path: Rotalar.giris, element: <Giris /> },
         { path: Rotalar.yenidenDene, element: <YenidenDene /> },

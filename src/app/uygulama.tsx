@@ -1,9 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { KivorTemaSaglayici } from 'kivor_mobile/theme';
 import { UygulamaYonlendiricisi } from './router.tsx';
 
-/** The app root: the theme, Ionic's app frame and the router, in Turkish. */
+/** The app root: the theme and the router, in Turkish. */
 export function Uygulama() {
   useEffect(() => {
     document.documentElement.lang = 'tr';
@@ -11,9 +10,7 @@ export function Uygulama() {
   }, []);
   return (
     <KivorTemaSaglayici mod="sistem">
-      <IonApp data-testid="uygulama">
-        <UygulamaYonlendiricisi />
-      </IonApp>
+      <UygulamaYonlendiricisi />
     </KivorTemaSaglayici>
   );
 }

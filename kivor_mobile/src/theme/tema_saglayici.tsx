@@ -17,6 +17,23 @@ export const TEMA_GECISI_MS = 200;
 
 const TemaBaglami = createContext<KivorTemasi | null>(null);
 
+function degiskenBildirimleri(tema: KivorTemasi): string {
+  return Object.entries(tema.degiskenler)
+    .map(([ad, deger]) => `${ad}:${deger}`)
+    .join(';');
+}
+
+/**
+ * Both themes' custom properties as a stylesheet that follows the system's appearance: the
+ * page's colours before a script has put the theme of the user's choice into effect (that one
+ * is written onto <html> itself and takes precedence).
+ */
+export function sistemTemasiStili(): string {
+  const acik = degiskenBildirimleri(kivorTema('acik'));
+  const koyu = degiskenBildirimleri(kivorTema('koyu'));
+  return `:root{${acik}}@media ${KOYU_TEMA_SORGUSU}{:root{${koyu}}}`;
+}
+
 /** The brightness in effect for a mode, given whether the system is dark. */
 export function etkinParlaklik(mod: TemaModu, sistemKoyu: boolean): Parlaklik {
   if (mod === 'sistem') return sistemKoyu ? 'koyu' : 'acik';

@@ -8,7 +8,6 @@ import {
   KivorZemin,
   akisSatirlari,
   akisYaziBoyutu,
-  haleDaireleri,
   kvrAkisSatiri,
   totemYolMetinleri,
   yol,
@@ -135,13 +134,6 @@ describe('KivorZemin geometry', () => {
     [0, 20],
   ])('a layer %i wide writes its runes at %d', (genislik, boyut) => {
     expect(akisYaziBoyutu(genislik)).toBeCloseTo(boyut, 10);
-  });
-
-  it('places the glow circles from the larger side', () => {
-    expect(haleDaireleri(400, 800)).toEqual([
-      { x: 120, y: 80, yaricap: 280, gucCarpani: 1 },
-      { x: 360, y: 800, yaricap: 280, gucCarpani: 0.6 },
-    ]);
   });
 
   it('spaces nine lines evenly with their own periods and alternating directions', () => {

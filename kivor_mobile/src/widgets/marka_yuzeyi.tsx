@@ -169,24 +169,6 @@ export function akisYaziBoyutu(genislik: number): number {
   return Math.min(30, Math.max(20, genislik * 0.026));
 }
 
-/** One glow circle: centre, radius and its opacity as a multiple of the glow strength. */
-export interface HaleDairesi {
-  readonly x: number;
-  readonly y: number;
-  readonly yaricap: number;
-  readonly gucCarpani: number;
-}
-
-/** The two glow circles of a layer of width W and height H. */
-export function haleDaireleri(genislik: number, yukseklik: number): readonly HaleDairesi[] {
-  const a = Math.max(genislik, yukseklik);
-  const yaricap = 0.35 * a;
-  return [
-    { x: 0.15 * a, y: 0.1 * a, yaricap, gucCarpani: 1 },
-    { x: genislik - 0.05 * a, y: yukseklik, yaricap, gucCarpani: 0.6 },
-  ];
-}
-
 /** The position and motion of one rune line. */
 export interface AkisSatiri {
   /** Top of the line. */
@@ -314,21 +296,10 @@ export function KivorZemin({ hareketli, satirSayisi = 9 }: KivorZeminOzellikleri
   const ref = useRef<HTMLDivElement>(null);
   const { genislik, yukseklik } = useElemanOlcusu(ref);
   const hareketKapali = useHareketKapali();
-  const daireler = haleDaireleri(genislik, yukseklik);
   return (
     <div ref={ref} className="kivor-zemin" aria-hidden="true" data-testid="kivor-zemin">
-      {daireler.map((daire, i) => (
-        <div
-          key={i}
-          className={`kivor-zemin__hale kivor-zemin__hale--${i + 1}`}
-          style={{
-            left: daire.x - daire.yaricap,
-            top: daire.y - daire.yaricap,
-            width: 2 * daire.yaricap,
-            height: 2 * daire.yaricap,
-          }}
-        />
-      ))}
+      <div className="kivor-zemin__hale kivor-zemin__hale--1" />
+      <div className="kivor-zemin__hale kivor-zemin__hale--2" />
       {hareketli && (
         <AkisSatirlariKatmani
           genislik={genislik}

@@ -1,5 +1,5 @@
 import type { Para } from '../para/para.ts';
-import { YEREL_AYAR } from './yerel_ayar.ts';
+import { turkceBicimleyici, YEREL_AYAR } from './yerel_ayar.ts';
 
 /** Shown for an absent date (U+2014). */
 const TIRE = '\u2014';
@@ -13,38 +13,44 @@ let tarihSaatBicimi: Intl.DateTimeFormat | undefined;
 
 /** Integers with "." grouping ("#,##0"). */
 function tamSayiBicimi(): Intl.NumberFormat {
-  tamSayi ??= new Intl.NumberFormat(YEREL_AYAR, {
-    maximumFractionDigits: 0,
-    useGrouping: 'always',
-    numberingSystem: 'latn',
-  });
+  tamSayi ??= turkceBicimleyici(
+    new Intl.NumberFormat(YEREL_AYAR, {
+      maximumFractionDigits: 0,
+      useGrouping: 'always',
+      numberingSystem: 'latn',
+    }),
+  );
   return tamSayi;
 }
 
 /** Day, month and year in the phone's time zone. */
 function tarihBicimleyici(): Intl.DateTimeFormat {
-  tarihBicimi ??= new Intl.DateTimeFormat(YEREL_AYAR, {
-    calendar: 'gregory',
-    numberingSystem: 'latn',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  });
+  tarihBicimi ??= turkceBicimleyici(
+    new Intl.DateTimeFormat(YEREL_AYAR, {
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    }),
+  );
   return tarihBicimi;
 }
 
 /** Date and 24-hour time in the phone's time zone. */
 function tarihSaatBicimleyici(): Intl.DateTimeFormat {
-  tarihSaatBicimi ??= new Intl.DateTimeFormat(YEREL_AYAR, {
-    calendar: 'gregory',
-    numberingSystem: 'latn',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
+  tarihSaatBicimi ??= turkceBicimleyici(
+    new Intl.DateTimeFormat(YEREL_AYAR, {
+      calendar: 'gregory',
+      numberingSystem: 'latn',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }),
+  );
   return tarihSaatBicimi;
 }
 

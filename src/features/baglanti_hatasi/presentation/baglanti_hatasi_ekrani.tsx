@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import { AppIcons, KivorButton, KivorIcon } from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
@@ -11,7 +10,7 @@ import './baglanti_hatasi_ekrani.css';
 export function BaglantiHatasiEkrani() {
   const oturum = useAtomValue(portalOturumProvider.tutucu);
   return (
-    <IonPage className="kivor-baglanti-hatasi">
+    <div className="kivor-baglanti-hatasi">
       <main className="kivor-baglanti-hatasi__alan">
         <div className="kivor-baglanti-hatasi__sutun">
           <KivorIcon ikon={AppIcons.warning} boyut={32} renk="var(--kivor-buton-delete-vurgu)" />
@@ -31,6 +30,6 @@ export function BaglantiHatasiEkrani() {
           />
         </div>
       </main>
-    </IonPage>
+    </div>
   );
 }

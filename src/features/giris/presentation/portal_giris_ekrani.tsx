@@ -1,4 +1,3 @@
-import { IonPage } from '@ionic/react';
 import { useAtomValue } from 'jotai';
 import {
   KVR_RUN,
@@ -103,7 +102,7 @@ export function PortalGirisEkrani() {
   const { bagliyor, hata } = durum;
 
   return (
-    <IonPage className="kivor-giris">
+    <div className="kivor-giris">
       <KivorZemin hareketli />
       <main className="kivor-giris__alan">
         <div className="kivor-giris__sutun">
@@ -190,6 +189,6 @@ export function PortalGirisEkrani() {
           </KivorDisGolge>
         </div>
       </main>
-    </IonPage>
+    </div>
   );
 }

@@ -1,0 +1,22 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { KivorTemaSaglayici, sistemTemasiStili } from 'kivor_mobile/theme';
+import { AcilisEkrani } from './acilis_ekrani.tsx';
+
+/** The page's first frame: the root's markup and the stylesheet it needs besides the app's. */
+export interface AcilisKaresi {
+  readonly govde: string;
+  readonly stil: string;
+}
+
+/**
+ * Made when the app is built: the loading screen as the app renders it at start-up, and the
+ * theme colours following the system's appearance until the app puts its theme into effect.
+ */
+export function acilisKaresi(): AcilisKaresi {
+  const govde = renderToStaticMarkup(
+    <KivorTemaSaglayici mod="sistem">
+      <AcilisEkrani />
+    </KivorTemaSaglayici>,
+  );
+  return { govde, stil: sistemTemasiStili() };
+}
