@@ -201,13 +201,14 @@ function akisKareleri(sola: boolean, aralik: number): Keyframe[] {
 }
 
 interface AkisOzellikleri {
-  readonly genislik: number;
-  readonly yukseklik: number;
   readonly satirSayisi: number;
   readonly calisiyor: boolean;
 }
 
-function AkisSatirlariKatmani({ genislik, yukseklik, satirSayisi, calisiyor }: AkisOzellikleri) {
+/** The rune lines, over the whole layer; only they need its measured size. */
+function AkisSatirlariKatmani({ satirSayisi, calisiyor }: AkisOzellikleri) {
+  const katmanRef = useRef<HTMLDivElement>(null);
+  const { genislik, yukseklik } = useElemanOlcusu(katmanRef);
   const boyut = akisYaziBoyutu(genislik);
   const olcumRef = useRef<HTMLSpanElement>(null);
   const metin = useElemanOlcusu(olcumRef);
@@ -251,7 +252,7 @@ function AkisSatirlariKatmani({ genislik, yukseklik, satirSayisi, calisiyor }: A
   }, [calisiyor, satirSayisi]);
 
   return (
-    <div className="kivor-zemin__akis" data-testid="kivor-zemin-akis">
+    <div ref={katmanRef} className="kivor-zemin__akis" data-testid="kivor-zemin-akis">
       <span ref={olcumRef} className="kivor-zemin__olcum" style={yazi}>
         {kvrAkisSatiri}
       </span>
@@ -293,21 +294,12 @@ export interface KivorZeminOzellikleri {
  * `hareketli`, slowly flowing rune lines; under reduced motion the lines stand still.
  */
 export function KivorZemin({ hareketli, satirSayisi = 9 }: KivorZeminOzellikleri) {
-  const ref = useRef<HTMLDivElement>(null);
-  const { genislik, yukseklik } = useElemanOlcusu(ref);
   const hareketKapali = useHareketKapali();
   return (
-    <div ref={ref} className="kivor-zemin" aria-hidden="true" data-testid="kivor-zemin">
+    <div className="kivor-zemin" aria-hidden="true" data-testid="kivor-zemin">
       <div className="kivor-zemin__hale kivor-zemin__hale--1" />
       <div className="kivor-zemin__hale kivor-zemin__hale--2" />
-      {hareketli && (
-        <AkisSatirlariKatmani
-          genislik={genislik}
-          yukseklik={yukseklik}
-          satirSayisi={satirSayisi}
-          calisiyor={!hareketKapali}
-        />
-      )}
+      {hareketli && <AkisSatirlariKatmani satirSayisi={satirSayisi} calisiyor={!hareketKapali} />}
     </div>
   );
 }

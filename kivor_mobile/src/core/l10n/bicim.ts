@@ -23,17 +23,18 @@ function tamSayiBicimi(): Intl.NumberFormat {
   return tamSayi;
 }
 
+/** Day, month and year, Gregorian, in Latin digits. */
+const GUN_AY_YIL: Intl.DateTimeFormatOptions = {
+  calendar: 'gregory',
+  numberingSystem: 'latn',
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+};
+
 /** Day, month and year in the phone's time zone. */
 function tarihBicimleyici(): Intl.DateTimeFormat {
-  tarihBicimi ??= turkceBicimleyici(
-    new Intl.DateTimeFormat(YEREL_AYAR, {
-      calendar: 'gregory',
-      numberingSystem: 'latn',
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
-    }),
-  );
+  tarihBicimi ??= turkceBicimleyici(new Intl.DateTimeFormat(YEREL_AYAR, GUN_AY_YIL));
   return tarihBicimi;
 }
 
@@ -41,11 +42,7 @@ function tarihBicimleyici(): Intl.DateTimeFormat {
 function tarihSaatBicimleyici(): Intl.DateTimeFormat {
   tarihSaatBicimi ??= turkceBicimleyici(
     new Intl.DateTimeFormat(YEREL_AYAR, {
-      calendar: 'gregory',
-      numberingSystem: 'latn',
-      day: '2-digit',
-      month: '2-digit',
-      year: 'numeric',
+      ...GUN_AY_YIL,
       hour: '2-digit',
       minute: '2-digit',
       hourCycle: 'h23',
