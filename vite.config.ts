@@ -77,17 +77,21 @@ function acilisKaresi(): Plugin {
   };
 }
 
-/** Modules the login path loads on demand, the platform plugins' browser layers. */
-const GIRIS_YOLUNUN_EKLENTILERI = [
-  '@aparajita/capacitor-secure-storage/dist/esm/index.js',
-  '@aparajita/capacitor-secure-storage/dist/esm/web.js',
-  '@capacitor/app/dist/esm/web.js',
+/**
+ * Modules the login path loads on demand: the app itself, which starts once the page has painted
+ * its first frame, and the platform plugins' browser layers.
+ */
+const GIRIS_YOLUNUN_MODULLERI = [
+  '/src/app/baslat.tsx',
+  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',
+  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  '/node_modules/@capacitor/app/dist/esm/web.js',
 ];
 
 /**
- * What the login screen needs is in the page, not found import by import: the app's styles
- * inline (the static loading screen paints with them, without waiting for a stylesheet), their
- * fonts preloaded, and the plugins above as module preloads.
+ * What the login screen needs is in the page, not found import by import: its styles inline (the
+ * static loading screen paints with them, without waiting for a stylesheet), their fonts
+ * preloaded, and the modules above as module preloads.
  */
 function girisYolununOnYuklemesi(): Plugin {
   let taban = '/';
@@ -106,27 +110,6 @@ function girisYolununOnYuklemesi(): Plugin {
         );
         const giris = parcalar.find((parca) => parca.isEntry);
         if (giris === undefined) throw new Error('Giriş parçası yok.');
-        let sayfa = html;
-        const yaziTipleri = new Set<string>();
-        for (const dosya of giris.viteMetadata?.importedCss ?? []) {
-          const stil = bundle[dosya];
-          const bag = `<link rel="stylesheet" crossorigin href="${taban}${dosya}">`;
-          if (stil?.type !== 'asset' || !sayfa.includes(bag)) {
-            throw new Error(`${dosya} sayfaya konamadı.`);
-          }
-          const metin = String(stil.source);
-          if (metin.includes('</style')) throw new Error(`${dosya} sayfaya gömülemez.`);
-          // The file stays, named by a link that is never fetched: the module loader, seeing it,
-          // does not load the inlined styles again with the plugins that share the entry's code.
-          sayfa = sayfa.replace(
-            bag,
-            `<style>${metin}</style><link rel="stylesheet" href="${taban}${dosya}" disabled>`,
-          );
-          // Their fonts are wanted in the first frame: fetched at once, not after the first layout.
-          for (const [, yazi] of metin.matchAll(/url\(([^)]+\.(?:ttf|woff2))\)/g)) {
-            yaziTipleri.add(yazi ?? '');
-          }
-        }
         const secilen = new Set<OutputChunk>();
         const ekle = (parca: OutputChunk): void => {
           if (parca.isEntry || secilen.has(parca)) return;
@@ -136,14 +119,36 @@ function girisYolununOnYuklemesi(): Plugin {
             if (alt?.type === 'chunk') ekle(alt);
           }
         };
-        for (const modul of GIRIS_YOLUNUN_EKLENTILERI) {
+        for (const modul of GIRIS_YOLUNUN_MODULLERI) {
           const parca = parcalar.find((p) =>
-            Object.keys(p.modules).some((id) => id.endsWith(`/node_modules/${modul}`)),
+            Object.keys(p.modules).some((id) => id.endsWith(modul)),
           );
           if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
           ekle(parca);
         }
+        let sayfa = html;
+        let stiller = '';
+        const yaziTipleri = new Set<string>();
+        for (const dosya of [giris, ...secilen].flatMap((p) => [
+          ...(p.viteMetadata?.importedCss ?? []),
+        ])) {
+          const stil = bundle[dosya];
+          if (stil?.type !== 'asset') throw new Error(`${dosya} sayfaya konamadı.`);
+          const metin = String(stil.source);
+          if (metin.includes('</style')) throw new Error(`${dosya} sayfaya gömülemez.`);
+          // The file stays, named by a link that is never fetched: the module loader, seeing it,
+          // does not load the inlined styles again.
+          const gomulu = `<style>${metin}</style><link rel="stylesheet" href="${taban}${dosya}" disabled>`;
+          const bag = `<link rel="stylesheet" crossorigin href="${taban}${dosya}">`;
+          if (sayfa.includes(bag)) sayfa = sayfa.replace(bag, gomulu);
+          else stiller += gomulu;
+          // Their fonts are wanted in the first frame: fetched at once, not after the first layout.
+          for (const [, yazi] of metin.matchAll(/url\(([^)]+\.(?:ttf|woff2))\)/g)) {
+            yaziTipleri.add(yazi ?? '');
+          }
+        }
         const onYuklemeler = [
+          stiller,
           ...[...yaziTipleri].map(
             (yazi) => `<link rel="preload" as="font" crossorigin href="${yazi}">`,
           ),

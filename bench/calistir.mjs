@@ -71,21 +71,32 @@ async function betikBoyutu() {
 
 /**
  * Records, inside the page, the first contentful paint and the first frame after the ready
- * marker appears; installed before any page script so every page is timed the same way and
- * without test-driver round trips.
- * @param {string} secici
+ * marker appears, and reports both on the console once it has them; installed before any page
+ * script so every page is timed the same way. Nothing is evaluated in the page while it loads:
+ * the test driver's own scripts would take the page's main thread.
+ * @param {{ secici: string, isaret: string }} ayar
  */
-function olcer(secici) {
-  const w = /** @type {Window & { __hazir?: number, __boyama?: number }} */ (window);
+function olcer({ secici, isaret }) {
+  /** @type {{ hazir?: number, boyama?: number }} */
+  const olcum = {};
+  const bildir = () => {
+    if (olcum.hazir !== undefined && olcum.boyama !== undefined) {
+      console.debug(isaret + JSON.stringify(olcum));
+    }
+  };
   new PerformanceObserver((liste) => {
     for (const girdi of liste.getEntries()) {
-      if (girdi.name === 'first-contentful-paint') w.__boyama ??= girdi.startTime;
+      if (girdi.name === 'first-contentful-paint' && olcum.boyama === undefined) {
+        olcum.boyama = girdi.startTime;
+        bildir();
+      }
     }
   }).observe({ type: 'paint', buffered: true });
   const bak = () => {
     if (!document.querySelector(secici)) return false;
     requestAnimationFrame(() => {
-      w.__hazir ??= performance.now();
+      olcum.hazir ??= performance.now();
+      bildir();
     });
     return true;
   };
@@ -94,6 +105,9 @@ function olcer(secici) {
   });
   gozcu.observe(document, { childList: true, subtree: true, attributes: true });
 }
+
+/** Prefix of the console line that carries a page's timings. */
+const OLCUM_ISARETI = 'kivor-bench:';
 
 /**
  * Milliseconds from navigation start to the first contentful paint and to the first frame
@@ -107,15 +121,14 @@ async function sogukAcilis(url, hazir, durum) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
-  await page.addInitScript(olcer, hazir);
-  await page.goto(url, { waitUntil: 'commit' });
-  const sonuc = await page.waitForFunction(() => {
-    const w = /** @type {Window & { __hazir?: number, __boyama?: number }} */ (window);
-    return w.__hazir !== undefined && w.__boyama !== undefined
-      ? { hazir: w.__hazir, boyama: w.__boyama }
-      : null;
+  await page.addInitScript(olcer, { secici: hazir, isaret: OLCUM_ISARETI });
+  const mesaj = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith(OLCUM_ISARETI),
   });
-  const olcum = /** @type {{ hazir: number, boyama: number }} */ (await sonuc.jsonValue());
+  await page.goto(url, { waitUntil: 'commit' });
+  const olcum = /** @type {{ hazir: number, boyama: number }} */ (
+    JSON.parse((await mesaj).text().slice(OLCUM_ISARETI.length))
+  );
   await context.close();
   return olcum;
 }

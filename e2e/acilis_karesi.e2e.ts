@@ -80,9 +80,9 @@ test.describe('the first frame', () => {
     expect(kareler.length).toBeGreaterThan(0);
     expect(kareler).not.toContain('bos');
     expect(kareler.at(-1)).toBe('giris');
-    // The app's own loading screen stood where the static one did.
-    const yerler = new Set(kareler.filter((k) => k.startsWith('yukleme')));
-    expect([...yerler]).toEqual([`yukleme ${String(statikKutu?.x)},${String(statikKutu?.y)}`]);
+    // Any loading screen on the way stood where the static one did.
+    const statikYer = `yukleme ${String(statikKutu?.x)},${String(statikKutu?.y)}`;
+    expect(kareler.filter((k) => k.startsWith('yukleme') && k !== statikYer)).toEqual([]);
     expect(hatalar).toEqual([]);
   });
 

@@ -1,15 +1,4 @@
-import { Provider, createStore } from 'jotai';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { DurumHatasi } from 'kivor_mobile/core/errors';
-import { yerelAyariHazirla } from 'kivor_mobile/core/l10n';
-import './app/temel.css';
-import { Uygulama } from './app/uygulama.tsx';
-import { YapilandirmaHataEkrani } from './app/yapilandirma_hata_ekrani.tsx';
-import {
-  PortalYapilandirmasi,
-  portalYapilandirmasiProvider,
-} from './core/config/portal_yapilandirmasi.ts';
 
 /**
  * Resolves once the page has painted its first frame, the static loading screen, so that the
@@ -42,34 +31,10 @@ function ilkBoyama(): Promise<void> {
 async function main(): Promise<void> {
   const kok = document.getElementById('kok');
   if (kok === null) throw new DurumHatasi('#kok öğesi yok');
-
-  // The page arrives showing the loading screen; the app renders once that frame is painted.
+  // The page arrives showing the loading screen; the app loads once that frame is painted.
   await ilkBoyama();
-
-  await yerelAyariHazirla();
-
-  let yapilandirma: PortalYapilandirmasi;
-  try {
-    yapilandirma = PortalYapilandirmasi.dogrula();
-  } catch (hata) {
-    if (!(hata instanceof DurumHatasi)) throw hata;
-    createRoot(kok).render(
-      <StrictMode>
-        <YapilandirmaHataEkrani mesaj={hata.message} />
-      </StrictMode>,
-    );
-    return;
-  }
-
-  const store = createStore();
-  store.set(portalYapilandirmasiProvider, yapilandirma);
-  createRoot(kok).render(
-    <StrictMode>
-      <Provider store={store}>
-        <Uygulama />
-      </Provider>
-    </StrictMode>,
-  );
+  const { uygulamayiBaslat } = await import('./app/baslat.tsx');
+  await uygulamayiBaslat(kok);
 }
 
 void main();

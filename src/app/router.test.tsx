@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  bekle,
   bellekRouteri,
   type OturumHali,
   oturumCevabi,
@@ -14,6 +15,7 @@ import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { type GeriTusu, geriTusuProvider, useGeriIsleyicisi } from './geri_tusu.ts';
 import type { DalSayfasiOzellikleri, ItilenSayfaOzellikleri } from './kabuk.tsx';
 import {
+  acilisaHazirla,
   routerKurucusuProvider,
   routerProvider,
   uygulamaEkranlariProvider,
@@ -156,6 +158,40 @@ const tikla = async (ad: string) => {
     await Promise.resolve();
   });
 };
+
+describe('the location before the first render', () => {
+  it.each<[OturumHali, OturumSecimi, string, string]>([
+    ['yok', {}, '/ozet', '/giris'],
+    ['yok', {}, '/', '/giris'],
+    ['erisilemez', {}, '/belgeler', '/yeniden-dene'],
+    ['riza', { harf: 'S' }, '/aydinlatma', '/riza'],
+    ['acik', { harf: 'H' }, '/servisler', '/ozet'],
+    ['acik', { harf: 'S' }, '/servisler', '/servisler'],
+    ['acik', {}, '/bilinmeyen', '/ozet'],
+  ])('a session %s %o opening %s is at %s', async (hal, secim, yol, hedef) => {
+    const { store } = await oturumKur(hal, secim);
+    store.set(routerKurucusuProvider, { olustur: () => bellekRouteri([yol]) });
+    await acilisaHazirla(store);
+    expect(store.get(routerProvider).state.location.pathname).toBe(hedef);
+  });
+
+  it('is "/yukleniyor" while the session opens; a stored session then opens the summary', async () => {
+    const { store, yenilemeyiYanitla } = await oturumKur('yukleniyor');
+    store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(['/belgeler']) });
+    const konum = () => store.get(routerProvider).state.location.pathname;
+    let hazir = false;
+    const acilis = acilisaHazirla(store).then(() => {
+      hazir = true;
+    });
+    await bekle();
+    expect(konum()).toBe('/yukleniyor');
+    expect(hazir).toBe(false);
+
+    yenilemeyiYanitla(oturumCevabi(false));
+    await acilis;
+    expect(konum()).toBe('/ozet');
+  });
+});
 
 describe('the redirect rule around the router', () => {
   it.each<[OturumHali, OturumSecimi, string, string]>([

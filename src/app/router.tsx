@@ -1,4 +1,4 @@
-import { atom, useAtomValue } from 'jotai';
+import { atom, type createStore, useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
@@ -10,6 +10,7 @@ import {
 } from 'react-router-dom';
 import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import { Yukleniyor } from 'kivor_mobile/widgets';
+import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { BaglantiHatasiEkrani } from '../features/baglanti_hatasi/presentation/baglanti_hatasi_ekrani.tsx';
 import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_ekrani.tsx';
@@ -134,6 +135,30 @@ export const routerProvider = kaliciSaglayici(
   (get) => get(routerKurucusuProvider).olustur(),
   'routerProvider',
 );
+
+/**
+ * Runs the redirect rule, as the routes would, on every session state until the session has
+ * opened from storage: the location shows "/yukleniyor" meanwhile, and the app's first render is
+ * the screen the state leads to, not the loading screen and a redirect. The page shows the static
+ * loading screen until then.
+ */
+export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<void> {
+  const tutucu = store.get(portalOturumProvider.tutucu);
+  const router = store.get(routerProvider);
+  return new Promise((coz) => {
+    const yerlestir = (durum: PortalOturumDurumu): boolean => {
+      const hedef = acilisHedefi(durum, router.state.location.pathname);
+      if (hedef !== null) void router.navigate(hedef, { replace: true });
+      if (durum.tur === 'yukleniyor') return false;
+      coz();
+      return true;
+    };
+    if (yerlestir(tutucu.durum)) return;
+    const birak = tutucu.degisimler.dinle((durum) => {
+      if (yerlestir(durum)) birak();
+    });
+  });
+}
 
 /** The app's locations with the screens of the container. */
 function UygulamaRotalari() {

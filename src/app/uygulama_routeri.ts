@@ -6,7 +6,6 @@ import {
   type To,
 } from '@remix-run/router';
 import { YayinAkisi } from 'kivor_mobile/core/akis';
-import { Rotalar } from './rotalar.ts';
 
 type Listener = Parameters<History['listen']>[0];
 
@@ -78,12 +77,7 @@ export class UygulamaRouteri {
   }
 }
 
-/**
- * The app's router over the browser's history. The platform's root "/" is replaced by the
- * loading location before anything renders, so the first frame is already the loading screen.
- */
+/** The app's router over the browser's history. */
 export function tarayiciRouteri(): UygulamaRouteri {
-  const gecmis = createBrowserHistory({ v5Compat: true });
-  if (gecmis.location.pathname === '/') gecmis.replace(Rotalar.yukleniyor);
-  return new UygulamaRouteri(gecmis);
+  return new UygulamaRouteri(createBrowserHistory({ v5Compat: true }));
 }

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { ArgumanHatasi } from 'kivor_mobile/core/errors';
 import { PortalYapilandirmasi } from '../config/portal_yapilandirmasi.ts';
 import { VARSAYILAN_ERISIM_OMRU_SN, erisimOmru } from './erisim_omru.ts';
-import { CihazBilgisi, KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
+import { CihazBilgisi } from './cihaz_bilgisi.ts';
+import { KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
 import { type GorulenIstek, b64url, sahteAdaptor } from '../../../test/oturum_test_destegi.ts';
 
 /** base64url that keeps its "=" padding. */

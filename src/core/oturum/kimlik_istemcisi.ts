@@ -7,11 +7,7 @@ import { hmModeli } from '../../api/hm/model/index.ts';
 import { PortalKimlikApi as SmKimlikApi } from '../../api/sm/api/portal_kimlik_api.ts';
 import { smModeli } from '../../api/sm/model/index.ts';
 import type { PortalYapilandirmasi } from '../config/portal_yapilandirmasi.ts';
-
-/** The device as the portal sees it when connecting. */
-export class CihazBilgisi {
-  constructor(readonly cihazAdi: string) {}
-}
+import type { CihazBilgisi } from './cihaz_bilgisi.ts';
 
 /** One answer of connect or refresh, the same for both products. Prints without its tokens. */
 export class OturumYaniti extends GizliMetinli {

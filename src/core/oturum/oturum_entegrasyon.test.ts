@@ -16,15 +16,14 @@ import { hmModeli } from '../../api/hm/model/index.ts';
 import { smModeli } from '../../api/sm/model/index.ts';
 import { KodTamam } from './kod_ayristir.ts';
 import { BaglanTamam, type PortalOturumDurumu, PortalOturumYok } from './portal_oturum_durumu.ts';
+import { hmPortalApiProvider, smPortalApiProvider } from './portal_istemcileri.ts';
 import {
   guvenliDepoProvider,
-  hmPortalApiProvider,
   kimlikIstemcisiProvider,
   portalAdapterProvider,
   portalOturumCekirdegiProvider,
   portalOturumDeposuProvider,
   portalOturumProvider,
-  smPortalApiProvider,
 } from './portal_oturum_provider.ts';
 
 // Access tokens live 31 seconds: with the 30-second margin they count as valid for one second.

@@ -26,8 +26,11 @@ import {
 const ERISIM_PAYI_MS = 30_000;
 const ISLETME_ADI_SINIRI = 200;
 
+/** What the core calls of the identity client. */
+export type KimlikIslemleri = Pick<KimlikIstemcisi, 'baglan' | 'yenile' | 'cikis'>;
+
 export interface CekirdekAyarlari {
-  readonly kimlik: Pick<KimlikIstemcisi, 'baglan' | 'yenile' | 'cikis'>;
+  readonly kimlik: KimlikIslemleri;
   readonly depo: PortalOturumDeposu;
   /** Monotonic milliseconds since the app started; never the wall clock. */
   readonly saat: () => number;

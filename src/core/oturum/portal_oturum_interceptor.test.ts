@@ -12,7 +12,7 @@ import {
   yanit,
 } from '../../../test/oturum_test_destegi.ts';
 import { PortalOturumYok } from './portal_oturum_durumu.ts';
-import { portalVeriDioOlustur } from './portal_oturum_provider.ts';
+import { portalVeriDioOlustur } from './portal_istemcileri.ts';
 
 const ORIGIN = 'https://portal.ornek.test';
 const yapilandirma = PortalYapilandirmasi.dogrula(ORIGIN);

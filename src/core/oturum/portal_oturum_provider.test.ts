@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+import { BAGLANTI_MESAJI, TeknikHata } from 'kivor_mobile/core/errors';
 import { oturumUrunHarfi } from '../belge/portal_ortak.ts';
 import {
   PortalYapilandirmasi,
@@ -9,19 +10,20 @@ import {
 import {
   type GorulenIstek,
   kayitliDepo,
+  SahteKimlik,
   sahteAdaptor,
   sahtePush,
   yanit,
 } from '../../../test/oturum_test_destegi.ts';
 import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
+import { hmPortalApiProvider, smPortalApiProvider } from './portal_istemcileri.ts';
 import {
   guvenliDepoProvider,
-  hmPortalApiProvider,
   portalAdapterProvider,
   portalOturumCekirdegiProvider,
   portalOturumDeposuProvider,
   portalOturumProvider,
-  smPortalApiProvider,
+  YuklenenKimlikIstemcisi,
 } from './portal_oturum_provider.ts';
 
 const ORIGIN = 'https://portal.ornek.test';
@@ -150,5 +152,34 @@ describe('client wiring', () => {
       `${ORIGIN}/api/hostel/PortalKimlik/Yenile`,
       `${ORIGIN}/api/hostel/Portal/Riza`,
     ]);
+  });
+});
+
+describe('the identity client, loaded on its first call', () => {
+  it('loads once for concurrent calls; a failed load is a connection failure, and the next call loads again', async () => {
+    const sahte = new SahteKimlik();
+    const yuklemeler: string[] = [];
+    const istemci = new YuklenenKimlikIstemcisi(() => {
+      yuklemeler.push('yükle');
+      return yuklemeler.length === 1
+        ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+        : Promise.resolve(sahte);
+    });
+    expect(yuklemeler).toEqual([]);
+
+    const hata = await istemci.baglan('H', 'H4M7K2', '4821').catch((e: unknown) => e);
+    expect(hata).toBeInstanceOf(TeknikHata);
+    expect(hata).toHaveProperty('mesaj', BAGLANTI_MESAJI);
+    expect(hata).toHaveProperty('statusCode', null);
+
+    await Promise.all([
+      istemci.baglan('H', 'H4M7K2', '4821'),
+      istemci.yenile('S', 'yenileme-1'),
+      istemci.cikis('S', 'yenileme-2'),
+    ]);
+    expect(yuklemeler).toEqual(['yükle', 'yükle']);
+    expect(sahte.baglanCagrilari).toEqual(['H:H4M7K2']);
+    expect(sahte.yenileCagrilari).toEqual(['S:yenileme-1']);
+    expect(sahte.cikisCagrilari).toEqual(['S:yenileme-2']);
   });
 });

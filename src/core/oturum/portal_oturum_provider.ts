@@ -1,4 +1,4 @@
-import type { AxiosAdapter, AxiosInstance } from 'axios';
+import type { AxiosAdapter } from 'axios';
 import { atom } from 'jotai';
 import {
   CihazTercihleri,
@@ -7,46 +7,14 @@ import {
   PortalOturumDeposu,
   PushSilmeBayragi,
 } from 'kivor_mobile/core/auth';
-import { DurumHatasi } from 'kivor_mobile/core/errors';
-import { dioOlustur } from 'kivor_mobile/core/http';
+import { BAGLANTI_MESAJI, TeknikHata } from 'kivor_mobile/core/errors';
 import { kaliciSaglayici, tutucuSaglayici } from 'kivor_mobile/core/saglayici';
-import { PortalApi as HmPortalApi } from '../../api/hm/api/portal_api.ts';
-import { PortalApi as SmPortalApi } from '../../api/sm/api/portal_api.ts';
 import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
-import {
-  type PortalYapilandirmasi,
-  portalYapilandirmasiProvider,
-} from '../config/portal_yapilandirmasi.ts';
-import { CihazBilgisi, KimlikIstemcisi } from './kimlik_istemcisi.ts';
-import { PortalOturumCekirdegi } from './portal_oturum_cekirdegi.ts';
-import { PortalOturumInterceptor } from './portal_oturum_interceptor.ts';
+import { portalYapilandirmasiProvider } from '../config/portal_yapilandirmasi.ts';
+import { CihazBilgisi } from './cihaz_bilgisi.ts';
+import type { OturumYaniti } from './kimlik_istemcisi.ts';
+import { type KimlikIslemleri, PortalOturumCekirdegi } from './portal_oturum_cekirdegi.ts';
 import { PortalOturumNotifier } from './portal_oturum_notifier.ts';
-
-/** The data APIs of both products, each on its own data HTTP client. */
-export class PortalIstemcileri {
-  constructor(
-    readonly hm: HmPortalApi,
-    readonly sm: SmPortalApi,
-  ) {}
-}
-
-/**
- * The data HTTP client of one product: the session interceptor, then the envelope check, on
- * the product's API base URL; the interceptor repeats requests through this client.
- */
-export function portalVeriDioOlustur(
-  adaptor: AxiosAdapter | null,
-  cekirdek: PortalOturumCekirdegi,
-  urunHarfi: string,
-  yapilandirma: PortalYapilandirmasi,
-): AxiosInstance {
-  const interceptor = new PortalOturumInterceptor(cekirdek, yapilandirma.origin);
-  const taban = yapilandirma.urunTabani(urunHarfi);
-  if (taban === null) throw new DurumHatasi(`${urunHarfi} ürününün adresi yok`);
-  const dio = dioOlustur(taban, adaptor, [interceptor]);
-  interceptor.dio = dio;
-  return dio;
-}
 
 /**
  * The entries of the session. Each is made on first use from the entries it reads then and
@@ -86,15 +54,46 @@ export const cihazTercihleriProvider = kaliciSaglayici(
   'cihazTercihleriProvider',
 );
 
-export const kimlikIstemcisiProvider = kaliciSaglayici(
-  (get) =>
-    new KimlikIstemcisi(
-      get(portalYapilandirmasiProvider),
-      get(cihazBilgisiProvider),
-      get(portalAdapterProvider),
-    ),
-  'kimlikIstemcisiProvider',
-);
+/**
+ * The identity client, loaded on its first call with the HTTP client and the wire records it
+ * brings: a customer without a stored session gets the login screen before any of them. A load
+ * that fails is a connection failure, and the next call tries again.
+ */
+export class YuklenenKimlikIstemcisi implements KimlikIslemleri {
+  private istemci: Promise<KimlikIslemleri> | null = null;
+
+  constructor(private readonly yukle: () => Promise<KimlikIslemleri>) {}
+
+  private al(): Promise<KimlikIslemleri> {
+    this.istemci ??= this.yukle().catch(() => {
+      this.istemci = null;
+      throw new TeknikHata(BAGLANTI_MESAJI);
+    });
+    return this.istemci;
+  }
+
+  async baglan(urunHarfi: string, davetKodu: string, telefonSon4: string): Promise<OturumYaniti> {
+    return (await this.al()).baglan(urunHarfi, davetKodu, telefonSon4);
+  }
+
+  async yenile(urunHarfi: string, yenilemeToken: string): Promise<OturumYaniti> {
+    return (await this.al()).yenile(urunHarfi, yenilemeToken);
+  }
+
+  async cikis(urunHarfi: string, yenilemeToken: string): Promise<void> {
+    await (await this.al()).cikis(urunHarfi, yenilemeToken);
+  }
+}
+
+export const kimlikIstemcisiProvider = kaliciSaglayici((get) => {
+  const yapilandirma = get(portalYapilandirmasiProvider);
+  const cihaz = get(cihazBilgisiProvider);
+  const adaptor = get(portalAdapterProvider);
+  return new YuklenenKimlikIstemcisi(async () => {
+    const { KimlikIstemcisi } = await import('./kimlik_istemcisi.ts');
+    return new KimlikIstemcisi(yapilandirma, cihaz, adaptor);
+  });
+}, 'kimlikIstemcisiProvider');
 
 export const portalOturumCekirdegiProvider = kaliciSaglayici(
   (get) =>
@@ -107,24 +106,6 @@ export const portalOturumCekirdegiProvider = kaliciSaglayici(
       pushSilmeSiniriMs: 3000,
     }),
   'portalOturumCekirdegiProvider',
-);
-
-export const portalIstemcileriProvider = kaliciSaglayici((get) => {
-  const yapilandirma = get(portalYapilandirmasiProvider);
-  const cekirdek = get(portalOturumCekirdegiProvider);
-  const adaptor = get(portalAdapterProvider);
-  const hm = portalVeriDioOlustur(adaptor, cekirdek, 'H', yapilandirma);
-  const sm = portalVeriDioOlustur(adaptor, cekirdek, 'S', yapilandirma);
-  return new PortalIstemcileri(new HmPortalApi(hm), new SmPortalApi(sm));
-}, 'portalIstemcileriProvider');
-
-export const hmPortalApiProvider = kaliciSaglayici(
-  (get) => get(portalIstemcileriProvider).hm,
-  'hmPortalApiProvider',
-);
-export const smPortalApiProvider = kaliciSaglayici(
-  (get) => get(portalIstemcileriProvider).sm,
-  'smPortalApiProvider',
 );
 
 /**

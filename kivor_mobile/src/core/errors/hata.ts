@@ -22,6 +22,9 @@ export abstract class Hata extends Error {
   }
 }
 
+/** What the user reads when the portal cannot be reached. */
+export const BAGLANTI_MESAJI = 'API’ye bağlanılamadı.';
+
 /** Unreachable portal, server error, refusal without a reason or unreadable data. */
 export class TeknikHata extends Hata {
   override readonly name = 'TeknikHata';

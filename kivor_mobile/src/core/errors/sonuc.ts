@@ -1,6 +1,7 @@
-import { istemciHataTuru, istekHatasiMi } from '../http/istemci_hatasi.ts';
+import { istemciHataTuru } from '../http/istemci_hatasi.ts';
+import { istekHatasiMi } from '../http/istek_hatasi.ts';
 import { zarfDetaylari, zarfHataKodu } from '../http/zarf.ts';
-import { Hata, IsHatasi, TeknikHata } from './hata.ts';
+import { BAGLANTI_MESAJI, Hata, IsHatasi, TeknikHata } from './hata.ts';
 import { BicimHatasi, TurHatasi } from './temel_hatalar.ts';
 
 export class Basarili<T> {
@@ -14,7 +15,6 @@ export class Basarisiz {
 /** A repository's result: never thrown, always one of the two. */
 export type Sonuc<T> = Basarili<T> | Basarisiz;
 
-export const BAGLANTI_MESAJI = 'API’ye bağlanılamadı.';
 const SUNUCU_MESAJI = 'Sunucuya şu an ulaşılamıyor. Biraz sonra tekrar deneyin.';
 
 /** Runs the work; expected failures become `Basarisiz`, programming errors are raised again. */

@@ -1,9 +1,4 @@
-import {
-  AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  isAxiosError,
-} from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { alan, nesneMi } from '../json/index.ts';
 
 /** The failure kinds of the HTTP client, read from axios error codes. */
@@ -41,11 +36,6 @@ export function istemciHataTuru(hata: AxiosError): IstemciHataTuru {
   if (SERTIFIKA.has(kod)) return 'kotuSertifika';
   if (kod === AxiosError.ERR_BAD_RESPONSE || kod === AxiosError.ERR_BAD_REQUEST) return 'kotuYanit';
   return 'genel';
-}
-
-/** A failed HTTP request: the only kind of error the HTTP layer raises. */
-export function istekHatasiMi(hata: unknown): hata is AxiosError {
-  return isAxiosError(hata);
 }
 
 /** A general client error carrying the underlying error (and the response, when there was one). */

@@ -4,7 +4,8 @@ import { inspect } from 'node:util';
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TeknikHata } from '../errors/hata.ts';
-import { BAGLANTI_MESAJI, hataya } from '../errors/sonuc.ts';
+import { BAGLANTI_MESAJI } from '../errors/hata.ts';
+import { hataya } from '../errors/sonuc.ts';
 import { dioOlustur, type KivorInterceptor } from './dio_fabrikasi.ts';
 
 const VARSAYILAN = 'Onay kaydedilemedi.';

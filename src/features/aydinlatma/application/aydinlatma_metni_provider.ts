@@ -4,9 +4,9 @@ import type { Sonuc } from 'kivor_mobile/core/errors';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import {
   hmPortalApiProvider,
-  portalOturumProvider,
   smPortalApiProvider,
-} from '../../../core/oturum/portal_oturum_provider.ts';
+} from '../../../core/oturum/portal_istemcileri.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { AydinlatmaRepository } from '../data/aydinlatma_repository.ts';
 import type { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
 

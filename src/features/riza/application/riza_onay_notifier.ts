@@ -12,9 +12,9 @@ import {
 } from '../../../core/oturum/portal_oturum_durumu.ts';
 import {
   hmPortalApiProvider,
-  portalOturumProvider,
   smPortalApiProvider,
-} from '../../../core/oturum/portal_oturum_provider.ts';
+} from '../../../core/oturum/portal_istemcileri.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { ONAY_KAYDEDILEMEDI, RizaRepository } from '../data/riza_repository.ts';
 
 /** The state of a consent attempt. */

@@ -1,0 +1,45 @@
+import { Provider, createStore } from 'jotai';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { DurumHatasi } from 'kivor_mobile/core/errors';
+import { yerelAyariHazirla } from 'kivor_mobile/core/l10n';
+import './temel.css';
+import { acilisaHazirla } from './router.tsx';
+import { Uygulama } from './uygulama.tsx';
+import { YapilandirmaHataEkrani } from './yapilandirma_hata_ekrani.tsx';
+import {
+  PortalYapilandirmasi,
+  portalYapilandirmasiProvider,
+} from '../core/config/portal_yapilandirmasi.ts';
+
+/**
+ * Starts the app in `kok`: checks the build's portal settings (a malformed one shows the
+ * configuration error screen), opens the session, then renders the screen its state leads to.
+ */
+export async function uygulamayiBaslat(kok: HTMLElement): Promise<void> {
+  await yerelAyariHazirla();
+
+  let yapilandirma: PortalYapilandirmasi;
+  try {
+    yapilandirma = PortalYapilandirmasi.dogrula();
+  } catch (hata) {
+    if (!(hata instanceof DurumHatasi)) throw hata;
+    createRoot(kok).render(
+      <StrictMode>
+        <YapilandirmaHataEkrani mesaj={hata.message} />
+      </StrictMode>,
+    );
+    return;
+  }
+
+  const store = createStore();
+  store.set(portalYapilandirmasiProvider, yapilandirma);
+  await acilisaHazirla(store);
+  createRoot(kok).render(
+    <StrictMode>
+      <Provider store={store}>
+        <Uygulama />
+      </Provider>
+    </StrictMode>,
+  );
+}
