@@ -77,21 +77,22 @@ function acilisKaresi(): Plugin {
   };
 }
 
-/**
- * Modules the login path loads on demand: the app itself, which starts once the page has painted
- * its first frame, and the platform plugins' browser layers.
- */
+/** The app itself: the page runs it once it has painted its first frame. */
+const UYGULAMA_MODULU = '/src/app/baslat.tsx';
+
+/** Modules the login path loads on demand: the app and the platform plugins' browser layers. */
 const GIRIS_YOLUNUN_MODULLERI = [
-  '/src/app/baslat.tsx',
+  UYGULAMA_MODULU,
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/node_modules/@capacitor/app/dist/esm/web.js',
 ];
 
 /**
- * What the login screen needs is in the page, not found import by import: its styles inline (the
- * static loading screen paints with them, without waiting for a stylesheet), their fonts
- * preloaded, and the modules above as module preloads.
+ * What the login screen needs is in the page, not found import by import: the app's styles
+ * inline (the static loading screen paints with them, without waiting for a stylesheet), and the
+ * modules above as module preloads. The fonts are not preloaded: the browser would hold the first
+ * frame to decode them, and the loading screen's runes may come a moment after its text.
  */
 function girisYolununOnYuklemesi(): Plugin {
   let taban = '/';
@@ -108,28 +109,28 @@ function girisYolununOnYuklemesi(): Plugin {
         const parcalar = Object.values(bundle).filter(
           (parca): parca is OutputChunk => parca.type === 'chunk',
         );
+        const parcasi = (modul: string): OutputChunk => {
+          const parca = parcalar.find((p) =>
+            Object.keys(p.modules).some((id) => id.endsWith(modul)),
+          );
+          if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
+          return parca;
+        };
         const giris = parcalar.find((parca) => parca.isEntry);
         if (giris === undefined) throw new Error('Giriş parçası yok.');
-        const secilen = new Set<OutputChunk>();
+        const moduller = new Set<OutputChunk>();
         const ekle = (parca: OutputChunk): void => {
-          if (parca.isEntry || secilen.has(parca)) return;
-          secilen.add(parca);
+          if (parca.isEntry || moduller.has(parca)) return;
+          moduller.add(parca);
           for (const ad of parca.imports) {
             const alt = bundle[ad];
             if (alt?.type === 'chunk') ekle(alt);
           }
         };
-        for (const modul of GIRIS_YOLUNUN_MODULLERI) {
-          const parca = parcalar.find((p) =>
-            Object.keys(p.modules).some((id) => id.endsWith(modul)),
-          );
-          if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
-          ekle(parca);
-        }
+        for (const modul of GIRIS_YOLUNUN_MODULLERI) ekle(parcasi(modul));
         let sayfa = html;
         let stiller = '';
-        const yaziTipleri = new Set<string>();
-        for (const dosya of [giris, ...secilen].flatMap((p) => [
+        for (const dosya of [giris, parcasi(UYGULAMA_MODULU)].flatMap((p) => [
           ...(p.viteMetadata?.importedCss ?? []),
         ])) {
           const stil = bundle[dosya];
@@ -142,21 +143,11 @@ function girisYolununOnYuklemesi(): Plugin {
           const bag = `<link rel="stylesheet" crossorigin href="${taban}${dosya}">`;
           if (sayfa.includes(bag)) sayfa = sayfa.replace(bag, gomulu);
           else stiller += gomulu;
-          // Their fonts are wanted in the first frame: fetched at once, not after the first layout.
-          for (const [, yazi] of metin.matchAll(/url\(([^)]+\.(?:ttf|woff2))\)/g)) {
-            yaziTipleri.add(yazi ?? '');
-          }
         }
-        const onYuklemeler = [
-          stiller,
-          ...[...yaziTipleri].map(
-            (yazi) => `<link rel="preload" as="font" crossorigin href="${yazi}">`,
-          ),
-          ...[...secilen].map(
-            (parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`,
-          ),
-        ].join('');
-        return sayfa.replace('</head>', `${onYuklemeler}</head>`);
+        const onYuklemeler = [...moduller]
+          .map((parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`)
+          .join('');
+        return sayfa.replace('</head>', `${stiller}${onYuklemeler}</head>`);
       },
     },
   };
