@@ -91,8 +91,8 @@ const GIRIS_YOLUNUN_MODULLERI = [
 /**
  * What the login screen needs is in the page, not found import by import: the app's styles
  * inline (the static loading screen paints with them, without waiting for a stylesheet), and the
- * modules above as module preloads. The fonts are not preloaded: the browser would hold the first
- * frame to decode them, and the loading screen's runes may come a moment after its text.
+ * modules above as module preloads. The fonts are not preloaded: a preloaded font is decoded
+ * before the first frame and delays it; the loading screen's runes may come after its text.
  */
 function girisYolununOnYuklemesi(): Plugin {
   let taban = '/';

@@ -86,6 +86,46 @@ test.describe('the first frame', () => {
     expect(hatalar).toEqual([]);
   });
 
+  test('the runes, whose font comes after the first frame, move nothing when they appear', async ({
+    page,
+    sifirPortal,
+  }) => {
+    let yaziTipiniBirak: () => void = () => undefined;
+    const yaziTipi = new Promise<void>((coz) => {
+      yaziTipiniBirak = coz;
+    });
+    await page.route(
+      (url) => url.pathname.endsWith('.js'),
+      (route) => route.abort(),
+    );
+    await page.route(
+      (url) => url.pathname.endsWith('.ttf'),
+      async (route) => {
+        await yaziTipi;
+        await route.continue();
+      },
+    );
+    const yerler = () =>
+      page.evaluate(() =>
+        ['kart', 'baslik', 'alt-baslik', 'bekliyor'].map((ad) => {
+          const kutu = document
+            .querySelector(`.kivor-yukleme-ekrani__${ad}`)
+            ?.getBoundingClientRect();
+          return kutu ? [kutu.x, kutu.y, kutu.width, kutu.height] : null;
+        }),
+      );
+    await page.goto(sifirPortal.portal.adres, { waitUntil: 'commit' });
+    await expect(page.getByText('Bağlanılıyor…')).toBeVisible();
+    expect(await page.evaluate(() => document.fonts.check('15px Orhun', '𐰚'))).toBe(false);
+    const once = await yerler();
+
+    yaziTipiniBirak();
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('15px Orhun', '𐰚')))
+      .toBe(true);
+    expect(await yerler()).toEqual(once);
+  });
+
   test.describe('its colours follow the system until the app has started', () => {
     const durumlar: [Parlaklik, 'light' | 'dark'][] = [
       ['acik', 'light'],
