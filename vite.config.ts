@@ -116,8 +116,7 @@ function girisYolununOnYuklemesi(): Plugin {
           if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
           return parca;
         };
-        const giris = parcalar.find((parca) => parca.isEntry);
-        if (giris === undefined) throw new Error('Giriş parçası yok.');
+        const uygulama = parcasi(UYGULAMA_MODULU);
         const moduller = new Set<OutputChunk>();
         const ekle = (parca: OutputChunk): void => {
           if (parca.isEntry || moduller.has(parca)) return;
@@ -128,26 +127,20 @@ function girisYolununOnYuklemesi(): Plugin {
           }
         };
         for (const modul of GIRIS_YOLUNUN_MODULLERI) ekle(parcasi(modul));
-        let sayfa = html;
         let stiller = '';
-        for (const dosya of [giris, parcasi(UYGULAMA_MODULU)].flatMap((p) => [
-          ...(p.viteMetadata?.importedCss ?? []),
-        ])) {
+        for (const dosya of uygulama.viteMetadata?.importedCss ?? []) {
           const stil = bundle[dosya];
           if (stil?.type !== 'asset') throw new Error(`${dosya} sayfaya konamadı.`);
           const metin = String(stil.source);
           if (metin.includes('</style')) throw new Error(`${dosya} sayfaya gömülemez.`);
           // The file stays, named by a link that is never fetched: the module loader, seeing it,
           // does not load the inlined styles again.
-          const gomulu = `<style>${metin}</style><link rel="stylesheet" href="${taban}${dosya}" disabled>`;
-          const bag = `<link rel="stylesheet" crossorigin href="${taban}${dosya}">`;
-          if (sayfa.includes(bag)) sayfa = sayfa.replace(bag, gomulu);
-          else stiller += gomulu;
+          stiller += `<style>${metin}</style><link rel="stylesheet" href="${taban}${dosya}" disabled>`;
         }
         const onYuklemeler = [...moduller]
           .map((parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`)
           .join('');
-        return sayfa.replace('</head>', `${stiller}${onYuklemeler}</head>`);
+        return html.replace('</head>', `${stiller}${onYuklemeler}</head>`);
       },
     },
   };

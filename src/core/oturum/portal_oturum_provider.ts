@@ -7,6 +7,7 @@ import {
   PortalOturumDeposu,
   PushSilmeBayragi,
 } from 'kivor_mobile/core/auth';
+import { birKez } from 'kivor_mobile/core/asenkron';
 import { BAGLANTI_MESAJI, TeknikHata } from 'kivor_mobile/core/errors';
 import { kaliciSaglayici, tutucuSaglayici } from 'kivor_mobile/core/saglayici';
 import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
@@ -60,16 +61,14 @@ export const cihazTercihleriProvider = kaliciSaglayici(
  * that fails is a connection failure, and the next call tries again.
  */
 export class YuklenenKimlikIstemcisi implements KimlikIslemleri {
-  private istemci: Promise<KimlikIslemleri> | null = null;
+  private readonly al: () => Promise<KimlikIslemleri>;
 
-  constructor(private readonly yukle: () => Promise<KimlikIslemleri>) {}
-
-  private al(): Promise<KimlikIslemleri> {
-    this.istemci ??= this.yukle().catch(() => {
-      this.istemci = null;
-      throw new TeknikHata(BAGLANTI_MESAJI);
-    });
-    return this.istemci;
+  constructor(yukle: () => Promise<KimlikIslemleri>) {
+    this.al = birKez(() =>
+      yukle().catch(() => {
+        throw new TeknikHata(BAGLANTI_MESAJI);
+      }),
+    );
   }
 
   async baglan(urunHarfi: string, davetKodu: string, telefonSon4: string): Promise<OturumYaniti> {

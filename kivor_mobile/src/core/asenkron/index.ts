@@ -1,1 +1,2 @@
 export * from './asenkron_deger.ts';
+export * from './bir_kez.ts';

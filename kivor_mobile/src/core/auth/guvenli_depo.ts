@@ -1,4 +1,5 @@
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { birKez } from '../asenkron/index.ts';
 
 /** The phone's secure key-value storage; every value is a text. */
 export interface GuvenliDepo {
@@ -23,25 +24,19 @@ interface EklentiKutusu {
   readonly eklenti: SecureStoragePlugin;
 }
 
-let hazirlik: Promise<EklentiKutusu> | null = null;
-
-/** Loads the plugin on first use and gives it the app's settings once for the whole run. */
-function eklentiHazirla(): Promise<EklentiKutusu> {
-  hazirlik ??= (async () => {
-    const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
-    await SecureStorage.setKeyPrefix(GUVENLI_DEPO_ONEKI);
-    // Apple devices: readable after the first unlock, never leaves this device. Android encrypts
-    // with its keystore (AES-GCM, key wrapped with RSA-OAEP) and ignores this setting.
-    await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
-    await SecureStorage.setSynchronize(false);
-    return { eklenti: SecureStorage };
-  })();
-  // A failed preparation is tried again on the next call.
-  hazirlik.catch(() => {
-    hazirlik = null;
-  });
-  return hazirlik;
-}
+/**
+ * Loads the plugin on first use and gives it the app's settings once for the whole run; a failed
+ * preparation is tried again on the next call.
+ */
+const eklentiHazirla = birKez(async (): Promise<EklentiKutusu> => {
+  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
+  await SecureStorage.setKeyPrefix(GUVENLI_DEPO_ONEKI);
+  // Apple devices: readable after the first unlock, never leaves this device. Android encrypts
+  // with its keystore (AES-GCM, key wrapped with RSA-OAEP) and ignores this setting.
+  await SecureStorage.setDefaultKeychainAccess(KeychainAccess.afterFirstUnlockThisDeviceOnly);
+  await SecureStorage.setSynchronize(false);
+  return { eklenti: SecureStorage };
+});
 
 /**
  * The storage of the platform through the secure storage plugin: the keystore on the phone, the
