@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import type { OutputChunk } from 'rolldown';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import { createServer, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
@@ -80,6 +80,9 @@ function acilisKaresi(): Plugin {
 /** The app itself: the page runs it once it has painted its first frame. */
 const UYGULAMA_MODULU = '/src/app/baslat.tsx';
 
+/** Chromium's hint that every function of a script runs while the page loads. */
+const DERLEME_IPUCU = '//# allFunctionsCalledOnLoad';
+
 /** Modules the login path loads on demand: the app and the platform plugins' browser layers. */
 const GIRIS_YOLUNUN_MODULLERI = [
   UYGULAMA_MODULU,
@@ -87,6 +90,42 @@ const GIRIS_YOLUNUN_MODULLERI = [
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/node_modules/@capacitor/app/dist/esm/web.js',
 ];
+
+/** The output chunk that holds a module. */
+function modulunParcasi(bundle: OutputBundle, modul: string): OutputChunk {
+  const parca = Object.values(bundle).find(
+    (p): p is OutputChunk =>
+      p.type === 'chunk' && Object.keys(p.modules).some((id) => id.endsWith(modul)),
+  );
+  if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
+  return parca;
+}
+
+/**
+ * Marks the app's chunk for eager compilation: Chromium then compiles all its functions while
+ * the file streams in, on a background thread, instead of one by one on the main thread the
+ * first time the app and React call them. The comment has to be the file's first line.
+ */
+function uygulamaninDerlemeIpucu(): Plugin {
+  return {
+    name: 'kivor-derleme-ipucu',
+    apply: 'build',
+    // After the build's own passes, which put a line of their own at the top.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        const uygulama = modulunParcasi(bundle, UYGULAMA_MODULU);
+        uygulama.code = `${DERLEME_IPUCU}\n${uygulama.code}`;
+        // The source map, where there is one, moves down by the added line.
+        const harita = bundle[`${uygulama.fileName}.map`];
+        if (harita?.type === 'asset') {
+          const icerik = JSON.parse(String(harita.source)) as { mappings: string };
+          harita.source = JSON.stringify({ ...icerik, mappings: `;${icerik.mappings}` });
+        }
+      },
+    },
+  };
+}
 
 /**
  * What the login screen needs is in the page, not found import by import: the app's styles
@@ -106,16 +145,7 @@ function girisYolununOnYuklemesi(): Plugin {
       order: 'post',
       handler(html, { bundle }) {
         if (bundle === undefined) return html;
-        const parcalar = Object.values(bundle).filter(
-          (parca): parca is OutputChunk => parca.type === 'chunk',
-        );
-        const parcasi = (modul: string): OutputChunk => {
-          const parca = parcalar.find((p) =>
-            Object.keys(p.modules).some((id) => id.endsWith(modul)),
-          );
-          if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
-          return parca;
-        };
+        const parcasi = (modul: string): OutputChunk => modulunParcasi(bundle, modul);
         const uygulama = parcasi(UYGULAMA_MODULU);
         const moduller = new Set<OutputChunk>();
         const ekle = (parca: OutputChunk): void => {
@@ -152,6 +182,7 @@ export default defineConfig({
     icerikGuvenligi(ayarlar.portalOrigin),
     acilisKaresi(),
     girisYolununOnYuklemesi(),
+    uygulamaninDerlemeIpucu(),
   ],
   define: {
     __KIVOR_DERLEME_AYARLARI__: JSON.stringify(ayarlar),
