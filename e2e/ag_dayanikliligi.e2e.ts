@@ -43,7 +43,9 @@ test.describe('the session survives the network', () => {
     // The retry brings the old token back within the window: the same connection goes on.
     await tekrarDeneDugmesi(page).click();
     await expect(page).toHaveURL(/\/ozet$/);
+    // The address is already the summary's: the account's tab bar shows the renewal answered.
     await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Sekmeler' })).toBeVisible();
     await expect(page).toHaveURL(/\/ozet$/);
 
     const sonra = (await istekler(sifirPortal))
