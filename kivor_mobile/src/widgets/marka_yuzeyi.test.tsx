@@ -161,13 +161,48 @@ interface SahteAnimasyon {
   readonly cancel: ReturnType<typeof vi.fn>;
 }
 
+/** jsdom lays nothing out: sizes reach the observed elements when `bildir` is called. */
+class OlcuTaklidi {
+  static gozlemciler: OlcuTaklidi[] = [];
+  private readonly elemanlar: Element[] = [];
+  constructor(private readonly geriCagri: ResizeObserverCallback) {
+    OlcuTaklidi.gozlemciler.push(this);
+  }
+  observe(eleman: Element) {
+    this.elemanlar.push(eleman);
+  }
+  disconnect() {
+    this.elemanlar.length = 0;
+  }
+  static bildir(genislik: number, yukseklik: number) {
+    for (const g of OlcuTaklidi.gozlemciler) {
+      const kayitlar = g.elemanlar.map(
+        (target) =>
+          ({
+            target,
+            borderBoxSize: [{ inlineSize: genislik, blockSize: yukseklik }],
+            contentRect: { width: genislik, height: yukseklik },
+          }) as unknown as ResizeObserverEntry,
+      );
+      if (kayitlar.length > 0) g.geriCagri(kayitlar, g as unknown as ResizeObserver);
+    }
+  }
+}
+
 describe('KivorZemin motion', () => {
   let medya: MedyaTaklidi;
   let animasyonlar: SahteAnimasyon[];
+  const olc = () => {
+    act(() => {
+      OlcuTaklidi.bildir(1000, 844);
+    });
+  };
 
   beforeEach(() => {
     medya = medyaTaklidiKur();
     animasyonlar = [];
+    OlcuTaklidi.gozlemciler = [];
+    vi.stubGlobal('ResizeObserver', OlcuTaklidi);
     Object.defineProperty(Element.prototype, 'animate', {
       configurable: true,
       writable: true,
@@ -187,6 +222,7 @@ describe('KivorZemin motion', () => {
     cleanup();
     medya.kaldir();
     Reflect.deleteProperty(Element.prototype, 'animate');
+    vi.unstubAllGlobals();
   });
 
   const seritler = () => screen.queryAllByTestId('kivor-zemin-serit');
@@ -196,8 +232,18 @@ describe('KivorZemin motion', () => {
     expect(screen.getByTestId('kivor-zemin').getAttribute('aria-hidden')).toBe('true');
   });
 
+  it('lays out no line until the layer and a line are measured, then draws and runs the nine', () => {
+    render(<KivorZemin hareketli />);
+    expect(seritler()).toHaveLength(0);
+    expect(animasyonlar).toHaveLength(0);
+    olc();
+    expect(seritler()).toHaveLength(9);
+    expect(animasyonlar).toHaveLength(9);
+  });
+
   it('drifts each of the nine lines over its own period, even ones left, odd ones right', () => {
     render(<KivorZemin hareketli />);
+    olc();
     expect(seritler()).toHaveLength(9);
     expect(animasyonlar.map((a) => a.eleman)).toEqual(seritler());
     expect(animasyonlar.map((a) => a.secenekler.duration)).toEqual([
@@ -215,6 +261,7 @@ describe('KivorZemin motion', () => {
 
   it('draws no lines and runs no clock when the lines are off', () => {
     render(<KivorZemin hareketli={false} />);
+    olc();
     expect(seritler()).toHaveLength(0);
     expect(animasyonlar).toHaveLength(0);
   });
@@ -222,6 +269,7 @@ describe('KivorZemin motion', () => {
   it('keeps the lines still under reduced motion and resumes when it is lifted', () => {
     medya.ayarla(AZALT, true);
     render(<KivorZemin hareketli />);
+    olc();
     expect(seritler()).toHaveLength(9);
     expect(animasyonlar).toHaveLength(0);
     act(() => {
@@ -237,6 +285,7 @@ describe('KivorZemin motion', () => {
 
   it('releases the clock with the component', () => {
     const { unmount } = render(<KivorZemin hareketli />);
+    olc();
     unmount();
     expect(animasyonlar).toHaveLength(9);
     for (const a of animasyonlar) expect(a.cancel).toHaveBeenCalledOnce();

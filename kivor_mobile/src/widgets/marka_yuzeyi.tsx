@@ -215,6 +215,9 @@ function AkisSatirlariKatmani({ satirSayisi, calisiyor }: AkisOzellikleri) {
   const aralik = metin.genislik + 1.2 * boyut;
   const satirlar = akisSatirlari(yukseklik, metin.yukseklik, satirSayisi);
   const kopyaSayisi = Math.max(1, Math.ceil(genislik / aralik) + 1);
+  // Until the layer and a line are measured there is nowhere to put the lines: drawn, they would
+  // all stand at the top and be laid out for nothing.
+  const olculdu = genislik > 0 && yukseklik > 0 && metin.genislik > 0;
   const seritler = useRef<(HTMLDivElement | null)[]>([]);
   const animasyonlar = useRef<(Animation | null)[]>([]);
   const guncelAralik = useRef(aralik);
@@ -249,34 +252,35 @@ function AkisSatirlariKatmani({ satirSayisi, calisiyor }: AkisOzellikleri) {
         animasyon?.cancel();
       });
     };
-  }, [calisiyor, satirSayisi]);
+  }, [calisiyor, satirSayisi, olculdu]);
 
   return (
     <div ref={katmanRef} className="kivor-zemin__akis" data-testid="kivor-zemin-akis">
       <span ref={olcumRef} className="kivor-zemin__olcum" style={yazi}>
         {kvrAkisSatiri}
       </span>
-      {satirlar.map((satir, i) => (
-        <div
-          key={i}
-          ref={(eleman) => {
-            seritler.current[i] = eleman;
-          }}
-          className="kivor-zemin__serit"
-          data-testid="kivor-zemin-serit"
-          style={{
-            ...yazi,
-            top: satir.y,
-            transform: `translateX(${satir.sola ? 0 : -aralik}px)`,
-          }}
-        >
-          {Array.from({ length: kopyaSayisi }, (_, k) => (
-            <span key={k} className="kivor-zemin__kopya" style={{ left: k * aralik }}>
-              {kvrAkisSatiri}
-            </span>
-          ))}
-        </div>
-      ))}
+      {olculdu &&
+        satirlar.map((satir, i) => (
+          <div
+            key={i}
+            ref={(eleman) => {
+              seritler.current[i] = eleman;
+            }}
+            className="kivor-zemin__serit"
+            data-testid="kivor-zemin-serit"
+            style={{
+              ...yazi,
+              top: satir.y,
+              transform: `translateX(${satir.sola ? 0 : -aralik}px)`,
+            }}
+          >
+            {Array.from({ length: kopyaSayisi }, (_, k) => (
+              <span key={k} className="kivor-zemin__kopya" style={{ left: k * aralik }}>
+                {kvrAkisSatiri}
+              </span>
+            ))}
+          </div>
+        ))}
     </div>
   );
 }
