@@ -86,7 +86,7 @@ test.describe('the first frame', () => {
     expect(hatalar).toEqual([]);
   });
 
-  test('the runes, whose font comes after the first frame, move nothing when they appear', async ({
+  test('the runes are laid out once their font has come after the first frame, and move nothing then', async ({
     page,
     sifirPortal,
   }) => {
@@ -94,9 +94,10 @@ test.describe('the first frame', () => {
     const yaziTipi = new Promise<void>((coz) => {
       yaziTipiniBirak = coz;
     });
+    // The page's own script runs; the app never comes, so the loading screen stays.
     await page.route(
-      (url) => url.pathname.endsWith('.js'),
-      (route) => route.abort(),
+      (url) => url.pathname.endsWith('.js') && !/\/index-[^/]+\.js$/.test(url.pathname),
+      () => new Promise<void>(() => undefined),
     );
     await page.route(
       (url) => url.pathname.endsWith('.ttf'),
@@ -107,23 +108,27 @@ test.describe('the first frame', () => {
     );
     const yerler = () =>
       page.evaluate(() =>
-        ['kart', 'baslik', 'alt-baslik', 'bekliyor'].map((ad) => {
+        ['kart', 'baslik', 'alt-baslik', 'bekliyor', 'run'].map((ad) => {
           const kutu = document
             .querySelector(`.kivor-yukleme-ekrani__${ad}`)
             ?.getBoundingClientRect();
-          return kutu ? [kutu.x, kutu.y, kutu.width, kutu.height] : null;
+          return kutu ? [kutu.y, kutu.height] : null;
         }),
       );
+    const runGenisligi = async () =>
+      (await page.locator('.kivor-yukleme-ekrani__run').boundingBox())?.width;
     await page.goto(sifirPortal.portal.adres, { waitUntil: 'commit' });
     await expect(page.getByText('Bağlanılıyor…')).toBeVisible();
     expect(await page.evaluate(() => document.fonts.check('15px Orhun', '𐰚'))).toBe(false);
+    expect(await runGenisligi()).toBe(0);
     const once = await yerler();
+    const kart = await page.locator('.kivor-yukleme-ekrani__kart').boundingBox();
 
     yaziTipiniBirak();
-    await expect
-      .poll(() => page.evaluate(() => document.fonts.check('15px Orhun', '𐰚')))
-      .toBe(true);
+    await expect.poll(runGenisligi).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.fonts.check('15px Orhun', '𐰚'))).toBe(true);
     expect(await yerler()).toEqual(once);
+    expect(await page.locator('.kivor-yukleme-ekrani__kart').boundingBox()).toEqual(kart);
   });
 
   test.describe('its colours follow the system until the app has started', () => {

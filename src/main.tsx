@@ -1,4 +1,5 @@
 import { DurumHatasi } from 'kivor_mobile/core/errors';
+import { orhunuYukle } from 'kivor_mobile/theme';
 
 /**
  * Resolves once the page has painted its first frame, the static loading screen, so that the
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   if (kok === null) throw new DurumHatasi('#kok öğesi yok');
   // The page arrives showing the loading screen; the app loads once that frame is painted.
   await ilkBoyama();
+  void orhunuYukle(document);
   const { uygulamayiBaslat } = await import('./app/baslat.tsx');
   await uygulamayiBaslat(kok);
 }

@@ -1,3 +1,4 @@
 export * from './kivor_tokens.ts';
 export * from './kivor_tema.ts';
 export * from './tema_saglayici.tsx';
+export * from './orhun.ts';
