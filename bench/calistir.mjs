@@ -11,7 +11,7 @@ import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 const GIRIS_JS_BUTCESI_KB = 150;
 const ILK_BOYAMA_ORAN_BUTCESI = 1.3;
 const ETKILESIMLI_GIRIS_ORAN_BUTCESI = 1.4;
-const TEKRAR = 9;
+const TEKRAR = 15;
 const CPU_YAVASLATMA = 4;
 
 /** What marks each page as ready: the login screen's connect button, the shell, the button. */
@@ -160,14 +160,22 @@ try {
     olcumler.giris.push(await sogukAcilis(portal.adres, GIRIS_HAZIR));
     olcumler.donen.push(await sogukAcilis(portal.adres, KABUK_HAZIR, await kayitliOturum()));
   }
-  /** @param {keyof typeof olcumler} sayfa @param {'hazir' | 'boyama'} olcu */
+  /** @typedef {keyof typeof olcumler} Sayfa @typedef {'hazir' | 'boyama'} Olcu */
+  /** @param {Sayfa} sayfa @param {Olcu} olcu */
   const o = (sayfa, olcu) => ortanca(olcumler[sayfa].map((x) => x[olcu]));
+  /**
+   * The median of the ratios of the rounds: the pages of one round load side by side, so the
+   * machine's drift from round to round does not enter the ratio.
+   * @param {Sayfa} pay @param {Sayfa} payda @param {Olcu} olcu
+   */
+  const oran = (pay, payda, olcu) =>
+    ortanca(olcumler[pay].map((x, i) => x[olcu] / (olcumler[payda][i]?.[olcu] ?? NaN)));
   const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
-  const ilkBoyama = o('giris', 'boyama') / o('bos', 'boyama');
-  const girisReact = o('giris', 'hazir') / o('react', 'hazir');
-  const girisBos = o('giris', 'hazir') / o('bos', 'hazir');
-  const donen = o('donen', 'hazir') / o('giris', 'hazir');
-  const kosul = `${CPU_YAVASLATMA}× CPU yavaşlatma, soğuk önbellek, ortanca, ${TEKRAR} tekrar`;
+  const ilkBoyama = oran('giris', 'bos', 'boyama');
+  const girisReact = oran('giris', 'react', 'hazir');
+  const girisBos = oran('giris', 'bos', 'hazir');
+  const donen = oran('donen', 'giris', 'hazir');
+  const kosul = `${CPU_YAVASLATMA}× CPU yavaşlatma, soğuk önbellek, ${TEKRAR} tur; süreler ve turların oranları ortanca`;
   console.log(`Ölçümler (${kosul}):`);
   console.log(
     `  boş sayfa: ilk boyama ${ms(o('bos', 'boyama'))}, hazır ${ms(o('bos', 'hazir'))}\n` +
