@@ -119,7 +119,9 @@ test.describe('the session across reloads', () => {
   }) => {
     await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
     const once = (await istekler(sifirPortal)).length;
+    // The address is already the summary's: the tab bar shows the session renewed.
     await page.reload();
+    await expect(sekmeCubugu(page)).toBeVisible();
     await expect(page).toHaveURL(/\/ozet$/);
     const sonra = (await istekler(sifirPortal)).slice(once);
     expect(sonra.map((k) => k.yol)).toContain('/api/hostel/PortalKimlik/Yenile');
