@@ -5,6 +5,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { AcilisKaresi } from './src/app/acilis_karesi.tsx';
 import { derlemeAyarlariniOku } from './src/core/config/derleme_ayarlari_tanimi.ts';
+import { ilkKareStili, okunanDegiskenler } from './scripts/ilk_kare_stili.ts';
 
 // Build settings are read once, here, and baked into the bundle.
 const ayarlar = derlemeAyarlariniOku(process.env);
@@ -40,40 +41,6 @@ function icerikGuvenligi(portalOrigin: string): Plugin {
         injectTo: 'head-prepend',
       },
     ],
-  };
-}
-
-const KOK_ISARETI = '<div id="kok"></div>';
-
-/**
- * Writes the page's first frame into the built page: the loading screen rendered from its
- * component, and the theme colours for the system's appearance. The browser shows the brand
- * before any script runs; the app then renders the same markup in its place.
- */
-function acilisKaresi(): Plugin {
-  return {
-    name: 'kivor-acilis-karesi',
-    apply: 'build',
-    async transformIndexHtml(html) {
-      if (!html.includes(KOK_ISARETI)) throw new Error(`index.html içinde ${KOK_ISARETI} yok.`);
-      const sunucu = await createServer({
-        configFile: false,
-        logLevel: 'error',
-        appType: 'custom',
-        plugins: [react()],
-        server: { middlewareMode: true, hmr: false, ws: false },
-      });
-      try {
-        const modul = await sunucu.ssrLoadModule('/src/app/acilis_karesi.tsx');
-        const { govde, stil } = (modul as { acilisKaresi: () => AcilisKaresi }).acilisKaresi();
-        return {
-          html: html.replace(KOK_ISARETI, `<div id="kok">${govde}</div>`),
-          tags: [{ tag: 'style', children: stil, injectTo: 'head' }],
-        };
-      } finally {
-        await sunucu.close();
-      }
-    },
   };
 }
 
@@ -127,11 +94,68 @@ function uygulamaninDerlemeIpucu(): Plugin {
   };
 }
 
+const KOK_ISARETI = '<div id="kok"></div>';
+
 /**
- * What the login screen needs is in the page, not found import by import: the app's styles
- * inline (the static loading screen paints with them, without waiting for a stylesheet), and the
- * modules above as module preloads. The fonts are not preloaded: a preloaded font is decoded
- * before the first frame and delays it; the loading screen's runes may come after its text.
+ * Writes the page's first frame into the built page: the loading screen rendered from its
+ * component, with what it needs of the app's styles and of the theme colours (for the system's
+ * appearance) in the head. The browser shows the brand before any script runs, without parsing
+ * the rest of the styles first; those follow the frame, inline, and are in effect before the
+ * app renders the same markup in its place.
+ */
+function acilisKaresi(): Plugin {
+  let taban = '/';
+  return {
+    name: 'kivor-acilis-karesi',
+    apply: 'build',
+    configResolved(yapilandirma) {
+      taban = yapilandirma.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { bundle }) {
+        if (bundle === undefined) return html;
+        if (!html.includes(KOK_ISARETI)) throw new Error(`index.html içinde ${KOK_ISARETI} yok.`);
+        let uygulamaStili = '';
+        let baglantilar = '';
+        for (const dosya of modulunParcasi(bundle, UYGULAMA_MODULU).viteMetadata?.importedCss ??
+          []) {
+          const stil = bundle[dosya];
+          if (stil?.type !== 'asset') throw new Error(`${dosya} sayfaya konamadı.`);
+          uygulamaStili += String(stil.source);
+          // The file stays, named by a link that is never fetched: the module loader, seeing it,
+          // does not load the inlined styles again.
+          baglantilar += `<link rel="stylesheet" href="${taban}${dosya}" disabled>`;
+        }
+        if (uygulamaStili.includes('</style')) throw new Error('Stiller sayfaya gömülemez.');
+        const sunucu = await createServer({
+          configFile: false,
+          logLevel: 'error',
+          appType: 'custom',
+          plugins: [react()],
+          server: { middlewareMode: true, hmr: false, ws: false },
+        });
+        try {
+          const modul = await sunucu.ssrLoadModule('/src/app/acilis_karesi.tsx');
+          const kare = (modul as { acilisKaresi: () => AcilisKaresi }).acilisKaresi();
+          const sayfa = html.replace(KOK_ISARETI, `<div id="kok">${kare.govde}</div>`);
+          const kareninStili = ilkKareStili(uygulamaStili, sayfa);
+          const tema = kare.temaStili(okunanDegiskenler(kareninStili, kare.govde));
+          return sayfa
+            .replace('</head>', `<style>${tema}${kareninStili}</style></head>`)
+            .replace('</body>', `<style>${uygulamaStili}</style>${baglantilar}</body>`);
+        } finally {
+          await sunucu.close();
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The modules the login screen needs are module preloads in the page, not found import by
+ * import. The fonts are not preloaded: a preloaded font is decoded before the first frame and
+ * delays it.
  */
 function girisYolununOnYuklemesi(): Plugin {
   let taban = '/';
@@ -146,7 +170,6 @@ function girisYolununOnYuklemesi(): Plugin {
       handler(html, { bundle }) {
         if (bundle === undefined) return html;
         const parcasi = (modul: string): OutputChunk => modulunParcasi(bundle, modul);
-        const uygulama = parcasi(UYGULAMA_MODULU);
         const moduller = new Set<OutputChunk>();
         const ekle = (parca: OutputChunk): void => {
           if (parca.isEntry || moduller.has(parca)) return;
@@ -157,20 +180,10 @@ function girisYolununOnYuklemesi(): Plugin {
           }
         };
         for (const modul of GIRIS_YOLUNUN_MODULLERI) ekle(parcasi(modul));
-        let stiller = '';
-        for (const dosya of uygulama.viteMetadata?.importedCss ?? []) {
-          const stil = bundle[dosya];
-          if (stil?.type !== 'asset') throw new Error(`${dosya} sayfaya konamadı.`);
-          const metin = String(stil.source);
-          if (metin.includes('</style')) throw new Error(`${dosya} sayfaya gömülemez.`);
-          // The file stays, named by a link that is never fetched: the module loader, seeing it,
-          // does not load the inlined styles again.
-          stiller += `<style>${metin}</style><link rel="stylesheet" href="${taban}${dosya}" disabled>`;
-        }
         const onYuklemeler = [...moduller]
           .map((parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`)
           .join('');
-        return html.replace('</head>', `${stiller}${onYuklemeler}</head>`);
+        return html.replace('</head>', `${onYuklemeler}</head>`);
       },
     },
   };
@@ -208,6 +221,7 @@ export default defineConfig({
       'src/**/*.test.{ts,tsx}',
       'kivor_mobile/src/**/*.test.{ts,tsx}',
       'demo-portal/src/**/*.test.ts',
+      'scripts/**/*.test.ts',
     ],
     restoreMocks: true,
     // Dates are shown in the phone's zone; the tests run in the app's home zone.

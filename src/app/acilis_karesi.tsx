@@ -2,10 +2,11 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { KivorTemaSaglayici, sistemTemasiStili } from 'kivor_mobile/theme';
 import { AcilisEkrani } from './acilis_ekrani.tsx';
 
-/** The page's first frame: the root's markup and the stylesheet it needs besides the app's. */
+/** The page's first frame: the root's markup and the theme colours it reads. */
 export interface AcilisKaresi {
   readonly govde: string;
-  readonly stil: string;
+  /** The theme's custom properties of the given names, following the system's appearance. */
+  readonly temaStili: (adlar: ReadonlySet<string>) => string;
 }
 
 /**
@@ -18,5 +19,5 @@ export function acilisKaresi(): AcilisKaresi {
       <AcilisEkrani />
     </KivorTemaSaglayici>,
   );
-  return { govde, stil: sistemTemasiStili() };
+  return { govde, temaStili: sistemTemasiStili };
 }

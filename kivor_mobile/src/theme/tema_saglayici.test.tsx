@@ -2,8 +2,10 @@ import { act, cleanup, render, renderHook, screen } from '@testing-library/react
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DurumHatasi } from '../core/errors/temel_hatalar.ts';
 import { medyaTaklidiKur, type MedyaTaklidi } from '../../test/medya_taklidi.ts';
+import { kivorTema } from './kivor_tema.ts';
 import {
   KivorTemaSaglayici,
+  sistemTemasiStili,
   useKivorTokens,
   useKivorYuzeyTokens,
   type TemaModu,
@@ -113,5 +115,28 @@ describe('KivorTemaSaglayici', () => {
   ])('%s outside the provider is a programming error', (_ad, kanca) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(kanca)).toThrow(DurumHatasi);
+  });
+});
+
+describe('sistemTemasiStili', () => {
+  const bildirimler = (blok: string | undefined) =>
+    (blok ?? '').split(';').map((b) => b.split(':')[0]);
+
+  it('writes every custom property of the light theme, and of the dark one for a dark system', () => {
+    const [, acik, koyu] =
+      /^:root\{(.*)\}@media \(prefers-color-scheme: dark\)\{:root\{(.*)\}\}$/.exec(
+        sistemTemasiStili(),
+      ) ?? [];
+    expect(bildirimler(acik)).toEqual(Object.keys(kivorTema('acik').degiskenler));
+    expect(bildirimler(koyu)).toEqual(Object.keys(kivorTema('koyu').degiskenler));
+    expect(acik).toContain(`--kivor-zemin:${kivorTema('acik').degiskenler['--kivor-zemin'] ?? ''}`);
+    expect(koyu).toContain(`--kivor-zemin:${kivorTema('koyu').degiskenler['--kivor-zemin'] ?? ''}`);
+  });
+
+  it('writes only the properties named, in both themes', () => {
+    expect(sistemTemasiStili(new Set(['--kivor-zemin', '--kivor-yok']))).toBe(
+      `:root{--kivor-zemin:${kivorTema('acik').degiskenler['--kivor-zemin'] ?? ''}}` +
+        `@media (prefers-color-scheme: dark){:root{--kivor-zemin:${kivorTema('koyu').degiskenler['--kivor-zemin'] ?? ''}}}`,
+    );
   });
 });

@@ -17,20 +17,21 @@ export const TEMA_GECISI_MS = 200;
 
 const TemaBaglami = createContext<KivorTemasi | null>(null);
 
-function degiskenBildirimleri(tema: KivorTemasi): string {
+function degiskenBildirimleri(tema: KivorTemasi, adlar?: ReadonlySet<string>): string {
   return Object.entries(tema.degiskenler)
+    .filter(([ad]) => adlar?.has(ad) ?? true)
     .map(([ad, deger]) => `${ad}:${deger}`)
     .join(';');
 }
 
 /**
- * Both themes' custom properties as a stylesheet that follows the system's appearance: the
- * page's colours before a script has put the theme of the user's choice into effect (that one
- * is written onto <html> itself and takes precedence).
+ * Both themes' custom properties (all, or those of the given names) as a stylesheet that follows
+ * the system's appearance: the page's colours before a script has put the theme of the user's
+ * choice into effect (that one is written onto <html> itself and takes precedence).
  */
-export function sistemTemasiStili(): string {
-  const acik = degiskenBildirimleri(kivorTema('acik'));
-  const koyu = degiskenBildirimleri(kivorTema('koyu'));
+export function sistemTemasiStili(adlar?: ReadonlySet<string>): string {
+  const acik = degiskenBildirimleri(kivorTema('acik'), adlar);
+  const koyu = degiskenBildirimleri(kivorTema('koyu'), adlar);
   return `:root{${acik}}@media ${KOYU_TEMA_SORGUSU}{:root{${koyu}}}`;
 }
 
