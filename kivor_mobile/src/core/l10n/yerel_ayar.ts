@@ -9,7 +9,8 @@ export const YEREL_AYAR = 'tr-TR';
  * the check alone would cost a slow phone a good part of the way to its first screen.
  */
 export function yerelAyariHazirla(belge: Document = document): Promise<void> {
-  belge.documentElement.lang = 'tr';
+  // Written only when it differs: writing the attribute, even unchanged, restyles the whole page.
+  if (belge.documentElement.lang !== 'tr') belge.documentElement.lang = 'tr';
   return Promise.resolve();
 }
 
