@@ -53,7 +53,6 @@ const DERLEME_IPUCU = '//# allFunctionsCalledOnLoad';
 /** Modules the login path loads on demand: the app and the platform plugins' browser layers. */
 const GIRIS_YOLUNUN_MODULLERI = [
   UYGULAMA_MODULU,
-  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/index.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/node_modules/@capacitor/app/dist/esm/web.js',
 ];

@@ -1,4 +1,8 @@
-import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import {
+  KeychainAccess,
+  SecureStorage,
+  type SecureStoragePlugin,
+} from '@aparajita/capacitor-secure-storage';
 import { birKez } from '../asenkron/index.ts';
 
 /** The phone's secure key-value storage; every value is a text. */
@@ -25,11 +29,10 @@ interface EklentiKutusu {
 }
 
 /**
- * Loads the plugin on first use and gives it the app's settings once for the whole run; a failed
- * preparation is tried again on the next call.
+ * Gives the plugin the app's settings once for the whole run, on first use; a failed preparation
+ * is tried again on the next call.
  */
 const eklentiHazirla = birKez(async (): Promise<EklentiKutusu> => {
-  const { SecureStorage, KeychainAccess } = await import('@aparajita/capacitor-secure-storage');
   await SecureStorage.setKeyPrefix(GUVENLI_DEPO_ONEKI);
   // Apple devices: readable after the first unlock, never leaves this device. Android encrypts
   // with its keystore (AES-GCM, key wrapped with RSA-OAEP) and ignores this setting.
