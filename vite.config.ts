@@ -81,6 +81,7 @@ function uygulamaninDerlemeIpucu(): Plugin {
       order: 'post',
       handler(_, bundle) {
         const uygulama = modulunParcasi(bundle, UYGULAMA_MODULU);
+        // The same line on every build: the file's name still names its content.
         uygulama.code = `${DERLEME_IPUCU}\n${uygulama.code}`;
         // The source map, where there is one, moves down by the added line.
         const harita = bundle[`${uygulama.fileName}.map`];
