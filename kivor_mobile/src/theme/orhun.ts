@@ -4,7 +4,7 @@
  * their font is there, they send the browser searching the system fonts for their glyphs, which
  * holds back the first frame.
  */
-export const ORHUN_BEKLENIYOR = 'kivor-orhun-bekleniyor';
+const ORHUN_BEKLENIYOR = 'kivor-orhun-bekleniyor';
 
 /**
  * Loads the rune font, then lets the runes be laid out; if the font cannot be loaded, the runes
