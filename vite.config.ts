@@ -94,6 +94,28 @@ function uygulamaninDerlemeIpucu(): Plugin {
   };
 }
 
+/**
+ * A plugin that rewrites the built page once the bundle is known; `donustur` gets the page, the
+ * bundle and the base the files are served under.
+ */
+function yapilmisSayfaEklentisi(
+  ad: string,
+  donustur: (html: string, bundle: OutputBundle, taban: string) => string | Promise<string>,
+): Plugin {
+  let taban = '/';
+  return {
+    name: ad,
+    apply: 'build',
+    configResolved(yapilandirma) {
+      taban = yapilandirma.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => (bundle === undefined ? html : donustur(html, bundle, taban)),
+    },
+  };
+}
+
 const KOK_ISARETI = '<div id="kok"></div>';
 
 /**
@@ -104,52 +126,39 @@ const KOK_ISARETI = '<div id="kok"></div>';
  * app renders the same markup in its place.
  */
 function acilisKaresi(): Plugin {
-  let taban = '/';
-  return {
-    name: 'kivor-acilis-karesi',
-    apply: 'build',
-    configResolved(yapilandirma) {
-      taban = yapilandirma.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      async handler(html, { bundle }) {
-        if (bundle === undefined) return html;
-        if (!html.includes(KOK_ISARETI)) throw new Error(`index.html içinde ${KOK_ISARETI} yok.`);
-        let uygulamaStili = '';
-        let baglantilar = '';
-        for (const dosya of modulunParcasi(bundle, UYGULAMA_MODULU).viteMetadata?.importedCss ??
-          []) {
-          const stil = bundle[dosya];
-          if (stil?.type !== 'asset') throw new Error(`${dosya} sayfaya konamadı.`);
-          uygulamaStili += String(stil.source);
-          // The file stays, named by a link that is never fetched: the module loader, seeing it,
-          // does not load the inlined styles again.
-          baglantilar += `<link rel="stylesheet" href="${taban}${dosya}" disabled>`;
-        }
-        if (uygulamaStili.includes('</style')) throw new Error('Stiller sayfaya gömülemez.');
-        const sunucu = await createServer({
-          configFile: false,
-          logLevel: 'error',
-          appType: 'custom',
-          plugins: [react()],
-          server: { middlewareMode: true, hmr: false, ws: false },
-        });
-        try {
-          const modul = await sunucu.ssrLoadModule('/src/app/acilis_karesi.tsx');
-          const kare = (modul as { acilisKaresi: () => AcilisKaresi }).acilisKaresi();
-          const sayfa = html.replace(KOK_ISARETI, `<div id="kok">${kare.govde}</div>`);
-          const kareninStili = ilkKareStili(uygulamaStili, sayfa);
-          const tema = kare.temaStili(okunanDegiskenler(kareninStili, kare.govde));
-          return sayfa
-            .replace('</head>', `<style>${tema}${kareninStili}</style></head>`)
-            .replace('</body>', `<style>${uygulamaStili}</style>${baglantilar}</body>`);
-        } finally {
-          await sunucu.close();
-        }
-      },
-    },
-  };
+  return yapilmisSayfaEklentisi('kivor-acilis-karesi', async (html, bundle, taban) => {
+    if (!html.includes(KOK_ISARETI)) throw new Error(`index.html içinde ${KOK_ISARETI} yok.`);
+    let uygulamaStili = '';
+    let baglantilar = '';
+    for (const dosya of modulunParcasi(bundle, UYGULAMA_MODULU).viteMetadata?.importedCss ?? []) {
+      const stil = bundle[dosya];
+      if (stil?.type !== 'asset') throw new Error(`${dosya} sayfaya konamadı.`);
+      uygulamaStili += String(stil.source);
+      // The file stays, named by a link that is never fetched: the module loader, seeing it,
+      // does not load the inlined styles again.
+      baglantilar += `<link rel="stylesheet" href="${taban}${dosya}" disabled>`;
+    }
+    if (uygulamaStili.includes('</style')) throw new Error('Stiller sayfaya gömülemez.');
+    const sunucu = await createServer({
+      configFile: false,
+      logLevel: 'error',
+      appType: 'custom',
+      plugins: [react()],
+      server: { middlewareMode: true, hmr: false, ws: false },
+    });
+    try {
+      const modul = await sunucu.ssrLoadModule('/src/app/acilis_karesi.tsx');
+      const kare = (modul as { acilisKaresi: () => AcilisKaresi }).acilisKaresi();
+      const sayfa = html.replace(KOK_ISARETI, `<div id="kok">${kare.govde}</div>`);
+      const kareninStili = ilkKareStili(uygulamaStili, sayfa);
+      const tema = kare.temaStili(okunanDegiskenler(kareninStili, kare.govde));
+      return sayfa
+        .replace('</head>', `<style>${tema}${kareninStili}</style></head>`)
+        .replace('</body>', `<style>${uygulamaStili}</style>${baglantilar}</body>`);
+    } finally {
+      await sunucu.close();
+    }
+  });
 }
 
 /**
@@ -158,35 +167,22 @@ function acilisKaresi(): Plugin {
  * delays it.
  */
 function girisYolununOnYuklemesi(): Plugin {
-  let taban = '/';
-  return {
-    name: 'kivor-giris-on-yuklemesi',
-    apply: 'build',
-    configResolved(yapilandirma) {
-      taban = yapilandirma.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle }) {
-        if (bundle === undefined) return html;
-        const parcasi = (modul: string): OutputChunk => modulunParcasi(bundle, modul);
-        const moduller = new Set<OutputChunk>();
-        const ekle = (parca: OutputChunk): void => {
-          if (parca.isEntry || moduller.has(parca)) return;
-          moduller.add(parca);
-          for (const ad of parca.imports) {
-            const alt = bundle[ad];
-            if (alt?.type === 'chunk') ekle(alt);
-          }
-        };
-        for (const modul of GIRIS_YOLUNUN_MODULLERI) ekle(parcasi(modul));
-        const onYuklemeler = [...moduller]
-          .map((parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`)
-          .join('');
-        return html.replace('</head>', `${onYuklemeler}</head>`);
-      },
-    },
-  };
+  return yapilmisSayfaEklentisi('kivor-giris-on-yuklemesi', (html, bundle, taban) => {
+    const moduller = new Set<OutputChunk>();
+    const ekle = (parca: OutputChunk): void => {
+      if (parca.isEntry || moduller.has(parca)) return;
+      moduller.add(parca);
+      for (const ad of parca.imports) {
+        const alt = bundle[ad];
+        if (alt?.type === 'chunk') ekle(alt);
+      }
+    };
+    for (const modul of GIRIS_YOLUNUN_MODULLERI) ekle(modulunParcasi(bundle, modul));
+    const onYuklemeler = [...moduller]
+      .map((parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`)
+      .join('');
+    return html.replace('</head>', `${onYuklemeler}</head>`);
+  });
 }
 
 export default defineConfig({
