@@ -1,10 +1,15 @@
 import { fileURLToPath } from 'node:url';
-import type { OutputBundle, OutputChunk } from 'rolldown';
 import { createServer, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { AcilisKaresi } from './src/app/acilis_karesi.tsx';
 import { derlemeAyarlariniOku } from './src/core/config/derleme_ayarlari_tanimi.ts';
+import {
+  derlemeIpucu,
+  modulunParcasi,
+  onYukleme,
+  yapilmisSayfaEklentisi,
+} from './scripts/derleme_eklentileri.ts';
 import { ilkKareStili, okunanDegiskenler } from './scripts/ilk_kare_stili.ts';
 
 // Build settings are read once, here, and baked into the bundle.
@@ -47,74 +52,16 @@ function icerikGuvenligi(portalOrigin: string): Plugin {
 /** The app itself: the page runs it once it has painted its first frame. */
 const UYGULAMA_MODULU = '/src/app/baslat.tsx';
 
-/** Chromium's hint that every function of a script runs while the page loads. */
-const DERLEME_IPUCU = '//# allFunctionsCalledOnLoad';
-
-/** Modules the login path loads on demand: the app and the platform plugins' browser layers. */
+/**
+ * Modules the login path loads on demand, preloaded by the page: the app and the platform
+ * plugins' browser layers. The fonts are not preloaded: a preloaded font is decoded before the
+ * first frame and delays it.
+ */
 const GIRIS_YOLUNUN_MODULLERI = [
   UYGULAMA_MODULU,
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/node_modules/@capacitor/app/dist/esm/web.js',
 ];
-
-/** The output chunk that holds a module. */
-function modulunParcasi(bundle: OutputBundle, modul: string): OutputChunk {
-  const parca = Object.values(bundle).find(
-    (p): p is OutputChunk =>
-      p.type === 'chunk' && Object.keys(p.modules).some((id) => id.endsWith(modul)),
-  );
-  if (parca === undefined) throw new Error(`${modul} hiçbir parçada yok.`);
-  return parca;
-}
-
-/**
- * Marks the app's chunk for eager compilation: Chromium then compiles all its functions while
- * the file streams in, on a background thread, instead of one by one on the main thread the
- * first time the app and React call them. The comment has to be the file's first line.
- */
-function uygulamaninDerlemeIpucu(): Plugin {
-  return {
-    name: 'kivor-derleme-ipucu',
-    apply: 'build',
-    // After the build's own passes, which put a line of their own at the top.
-    generateBundle: {
-      order: 'post',
-      handler(_, bundle) {
-        const uygulama = modulunParcasi(bundle, UYGULAMA_MODULU);
-        // The same line on every build: the file's name still names its content.
-        uygulama.code = `${DERLEME_IPUCU}\n${uygulama.code}`;
-        // The source map, where there is one, moves down by the added line.
-        const harita = bundle[`${uygulama.fileName}.map`];
-        if (harita?.type === 'asset') {
-          const icerik = JSON.parse(String(harita.source)) as { mappings: string };
-          harita.source = JSON.stringify({ ...icerik, mappings: `;${icerik.mappings}` });
-        }
-      },
-    },
-  };
-}
-
-/**
- * A plugin that rewrites the built page once the bundle is known; `donustur` gets the page, the
- * bundle and the base the files are served under.
- */
-function yapilmisSayfaEklentisi(
-  ad: string,
-  donustur: (html: string, bundle: OutputBundle, taban: string) => string | Promise<string>,
-): Plugin {
-  let taban = '/';
-  return {
-    name: ad,
-    apply: 'build',
-    configResolved(yapilandirma) {
-      taban = yapilandirma.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html, { bundle }) => (bundle === undefined ? html : donustur(html, bundle, taban)),
-    },
-  };
-}
 
 const KOK_ISARETI = '<div id="kok"></div>';
 
@@ -161,37 +108,13 @@ function acilisKaresi(): Plugin {
   });
 }
 
-/**
- * The modules the login screen needs are module preloads in the page, not found import by
- * import. The fonts are not preloaded: a preloaded font is decoded before the first frame and
- * delays it.
- */
-function girisYolununOnYuklemesi(): Plugin {
-  return yapilmisSayfaEklentisi('kivor-giris-on-yuklemesi', (html, bundle, taban) => {
-    const moduller = new Set<OutputChunk>();
-    const ekle = (parca: OutputChunk): void => {
-      if (parca.isEntry || moduller.has(parca)) return;
-      moduller.add(parca);
-      for (const ad of parca.imports) {
-        const alt = bundle[ad];
-        if (alt?.type === 'chunk') ekle(alt);
-      }
-    };
-    for (const modul of GIRIS_YOLUNUN_MODULLERI) ekle(modulunParcasi(bundle, modul));
-    const onYuklemeler = [...moduller]
-      .map((parca) => `<link rel="modulepreload" crossorigin href="${taban}${parca.fileName}">`)
-      .join('');
-    return html.replace('</head>', `${onYuklemeler}</head>`);
-  });
-}
-
 export default defineConfig({
   plugins: [
     react(),
     icerikGuvenligi(ayarlar.portalOrigin),
     acilisKaresi(),
-    girisYolununOnYuklemesi(),
-    uygulamaninDerlemeIpucu(),
+    onYukleme(GIRIS_YOLUNUN_MODULLERI),
+    derlemeIpucu(UYGULAMA_MODULU),
   ],
   define: {
     __KIVOR_DERLEME_AYARLARI__: JSON.stringify(ayarlar),

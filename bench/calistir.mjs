@@ -1,10 +1,11 @@
-import { copyFile } from 'node:fs/promises';
+import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { portalBaslat } from '../demo-portal/src/sunucu.ts';
+import { derlemeIpucu, onYukleme } from '../scripts/derleme_eklentileri.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 
 // Performance budgets, each measured against a baseline in the same run.
@@ -14,10 +15,14 @@ const ETKILESIMLI_GIRIS_ORAN_BUTCESI = 1.4;
 const TEKRAR = 15;
 const CPU_YAVASLATMA = 4;
 
-/** What marks each page as ready: the login screen's connect button, the shell, the button. */
+/**
+ * What marks each page as ready: the login screen's connect button, the shell, the button, the
+ * loading screen of the first frame.
+ */
 const GIRIS_HAZIR = '.kivor-giris button.kivor-buton';
 const KABUK_HAZIR = '.kivor-kabuk';
 const TABAN_HAZIR = '#hazir';
+const KARE_HAZIR = '.kivor-yukleme-ekrani';
 /** A customer of the stand-in who needs no consent. */
 const MUSTERI = { kod: 'H4M7K2', son4: '4821' };
 
@@ -37,6 +42,33 @@ await build({
   plugins: [react()],
   build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'react'), emptyOutDir: true },
 });
+
+// The stack's floor: the app's own first frame, then what every screen stands on (React, the
+// router, Jotai, one read of the secure storage) rendering one button, with the app's preloads
+// and compile hint. What the app takes beyond it is the app's own code.
+const YIGIN = '/bench/yigin/yigin.tsx';
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  root: join('bench', 'yigin'),
+  base: '/yigin/',
+  plugins: [
+    react(),
+    onYukleme([YIGIN, '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js']),
+    derlemeIpucu(YIGIN),
+  ],
+  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'yigin'), emptyOutDir: true },
+});
+const BETIK_ETIKETLERI = /<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g;
+const yiginSayfasi = join(KLASOR, 'yigin', 'index.html');
+const yiginBetikleri = (await readFile(yiginSayfasi, 'utf8')).match(BETIK_ETIKETLERI) ?? [];
+// The app's first frame alone, without any script: the floor of the first paint.
+const ilkKare = (await readFile(join(KLASOR, 'index.html'), 'utf8')).replace(BETIK_ETIKETLERI, '');
+if (yiginBetikleri.length === 0 || ilkKare.includes('<script')) {
+  throw new Error('Sayfaların betikleri ayrılamadı.');
+}
+await writeFile(join(KLASOR, 'kare.html'), ilkKare);
+await writeFile(yiginSayfasi, ilkKare.replace('</head>', `${yiginBetikleri.join('')}</head>`));
 
 const tarayici = await chromium.launch({
   executablePath: chromiumYolu(),
@@ -152,11 +184,13 @@ const ortanca = (/** @type {number[]} */ d) =>
 
 try {
   const betik = await betikBoyutu();
-  /** @type {Record<'bos' | 'react' | 'giris' | 'donen', { hazir: number, boyama: number }[]>} */
-  const olcumler = { bos: [], react: [], giris: [], donen: [] };
+  /** @type {Record<'bos' | 'react' | 'kare' | 'yigin' | 'giris' | 'donen', { hazir: number, boyama: number }[]>} */
+  const olcumler = { bos: [], react: [], kare: [], yigin: [], giris: [], donen: [] };
   for (let i = 0; i < TEKRAR; i++) {
     olcumler.bos.push(await sogukAcilis(`${portal.adres}/bos.html`, TABAN_HAZIR));
     olcumler.react.push(await sogukAcilis(`${portal.adres}/react/index.html`, TABAN_HAZIR));
+    olcumler.kare.push(await sogukAcilis(`${portal.adres}/kare.html`, KARE_HAZIR));
+    olcumler.yigin.push(await sogukAcilis(`${portal.adres}/yigin/index.html`, TABAN_HAZIR));
     olcumler.giris.push(await sogukAcilis(portal.adres, GIRIS_HAZIR));
     olcumler.donen.push(await sogukAcilis(portal.adres, KABUK_HAZIR, await kayitliOturum()));
   }
@@ -180,6 +214,8 @@ try {
   console.log(
     `  boş sayfa: ilk boyama ${ms(o('bos', 'boyama'))}, hazır ${ms(o('bos', 'hazir'))}\n` +
       `  yalın React sayfası: ilk boyama ${ms(o('react', 'boyama'))}, düğme ${ms(o('react', 'hazir'))}\n` +
+      `  betiksiz ilk kare: ilk boyama ${ms(o('kare', 'boyama'))}\n` +
+      `  yığının tabanı: ilk boyama ${ms(o('yigin', 'boyama'))}, düğme ${ms(o('yigin', 'hazir'))}\n` +
       `  uygulama: ilk boyama ${ms(o('giris', 'boyama'))}, etkileşimli giriş ${ms(o('giris', 'hazir'))}\n` +
       `  kayıtlı oturumla uygulama: kabuğun ilk karesi ${ms(o('donen', 'hazir'))}`,
   );
@@ -210,6 +246,14 @@ try {
   console.log(
     `BİLGİ   Kayıtlı oturumla kabuğun ilk karesi / etkileşimli giriş: oran ${donen.toFixed(2)} ` +
       '(bütçesi özet ekranıyla gelir)',
+  );
+  console.log(
+    `BİLGİ   Betiksiz ilk kare / boş sayfa: ilk boyama oranı ${oran('kare', 'bos', 'boyama').toFixed(2)}`,
+  );
+  console.log(
+    `BİLGİ   Yığının tabanı (uygulamanın ilk karesi, sonra React, router, Jotai, güvenli depo ve ` +
+      `bir düğme): ilk boyama oranı ${oran('yigin', 'bos', 'boyama').toFixed(2)}, ` +
+      `düğme / yalın React oranı ${oran('yigin', 'react', 'hazir').toFixed(2)}`,
   );
   if (satirlar.some((s) => !s[3])) process.exitCode = 1;
 } finally {
