@@ -10,6 +10,8 @@ import { hmModeli } from './hm/model/index.ts';
 import { PortalKimlikApi as SmKimlikApi } from './sm/api/portal_kimlik_api.ts';
 import { smModeli } from './sm/model/index.ts';
 import { GUVENLIK_NOTU } from './ortak/api_islemi.ts';
+import type { UrunHarfi } from './ortak/kayit_tanimi.ts';
+import type { UrunModeli } from './ortak/urun_modeli.ts';
 
 interface AlinanIstek {
   method: string;
@@ -82,7 +84,7 @@ describe.each([
   ['sm', '/api/service'],
 ] as const)('%s PortalKimlikApi over HTTP', (urun, taban) => {
   const api = () => kimlikApileri()[urun];
-  const model = urun === 'hm' ? hmModeli : smModeli;
+  const model: UrunModeli<UrunHarfi> = urun === 'hm' ? hmModeli : smModeli;
 
   it('connects: path, headers, body key order, extras and the decoded session', async () => {
     yanitla(200, oturumYaniti);

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue } from 'jotai';
-import { Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import {
   KabukGezinmesi,
@@ -10,10 +10,12 @@ import {
   Yukleniyor,
 } from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
+import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
 import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
 import {
   DAL_BASLIKLARI,
+  DAL_YOLLARI,
   KABUK_DALLARI,
   type KabukDali,
   urunSekmeleri,
@@ -26,6 +28,8 @@ import './kabuk.css';
 export interface DalSayfasiOzellikleri {
   /** Opens a document's detail over the page; completes when the detail is closed. */
   readonly belgeDetayinaGit: (id: string) => Promise<void>;
+  /** Shows the notifications tab. */
+  readonly bildirimlereGit: () => void;
 }
 
 /** What the app hands a page pushed over the shell. */
@@ -43,7 +47,20 @@ export type DalSayfalari = Partial<
   Readonly<Record<KabukDali, ComponentType<DalSayfasiOzellikleri>>>
 >;
 
-const DAL_SAYFALARI: DalSayfalari = {};
+// The summary comes with the shell; every other tab loads when it is first shown.
+const DAL_SAYFALARI: DalSayfalari = {
+  ozet: OzetEkrani,
+  ekstre: lazy(() =>
+    import('../features/ekstre/presentation/ekstre_ekrani.tsx').then((m) => ({
+      default: m.EkstreEkrani,
+    })),
+  ),
+  belgeler: lazy(() =>
+    import('../features/belgeler/presentation/belgeler_ekrani.tsx').then((m) => ({
+      default: m.BelgelerEkrani,
+    })),
+  ),
+};
 
 function BosDalSayfasi({ dal }: { readonly dal: KabukDali }) {
   return <SekmeSayfasi baslik={DAL_BASLIKLARI[dal]} />;
@@ -100,6 +117,10 @@ export function Kabuk({
   const secili = bulunan < 0 ? 0 : bulunan;
   const bildirimSirasi = sekmeler.findIndex((sekme) => sekme.dal === 'bildirimler');
 
+  const bildirimlereGit = () => {
+    navigate(DAL_YOLLARI.bildirimler, { replace: true });
+  };
+
   const sec = (sira: number) => {
     const sekme = sekmeler[sira];
     if (sekme === undefined) return;
@@ -126,7 +147,9 @@ export function Kabuk({
               {Sayfa === undefined ? (
                 <BosDalSayfasi dal={d} />
               ) : (
-                <Sayfa belgeDetayinaGit={belgeDetayinaGit} />
+                <Suspense fallback={<Yukleniyor />}>
+                  <Sayfa belgeDetayinaGit={belgeDetayinaGit} bildirimlereGit={bildirimlereGit} />
+                </Suspense>
               )}
             </section>
           );

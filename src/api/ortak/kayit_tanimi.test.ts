@@ -1,8 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { hmModeli } from '../hm/model/index.ts';
 import { smModeli } from '../sm/model/index.ts';
-import { KayitHatasi, kayit, kayitKodlayicilari, numaralama, t, yalniz } from './kayit_tanimi.ts';
+import {
+  KayitHatasi,
+  type UrunHarfi,
+  kayit,
+  kayitKodlayicilari,
+  numaralama,
+  t,
+  yalniz,
+} from './kayit_tanimi.ts';
 import { UtcTarih } from './tarih_metni.ts';
+import type { UrunModeli } from './urun_modeli.ts';
 
 /** A value nested `derinlik` arrays deep. */
 function ic(derinlik: number): unknown {
@@ -11,10 +20,10 @@ function ic(derinlik: number): unknown {
   return v;
 }
 
-const modeller = [
+const modeller: readonly (readonly [string, UrunModeli<UrunHarfi>])[] = [
   ['hm', hmModeli],
   ['sm', smModeli],
-] as const;
+];
 
 describe.each(modeller)('session records of %s', (_ad, model) => {
   const oturum = model.kayit('PortalOturumDTO');

@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { ApiIslemleri, type PortalYaniti } from './api_islemi.ts';
 import type { UrunHarfi } from './kayit_tanimi.ts';
+import { yerelTarihMetni } from './tarih_metni.ts';
 import type { Kayit, UrunModeli } from './urun_modeli.ts';
 
 /** The data operations that both products have. */
@@ -12,6 +13,60 @@ export abstract class PortalApiTabani<P extends UrunHarfi> {
     model: UrunModeli<P>,
   ) {
     this.islemler = new ApiIslemleri(dio, model);
+  }
+
+  portalOzetGet(): Promise<PortalYaniti<Kayit<P, 'PortalOzetDTOCustomResponse'>>> {
+    return this.islemler.json(
+      { method: 'GET', yol: '/Portal/Ozet' },
+      'PortalOzetDTOCustomResponse',
+    );
+  }
+
+  portalEkstreGet(
+    baslangic: Date,
+    bitis: Date,
+  ): Promise<PortalYaniti<Kayit<P, 'CariEkstreDTOCustomResponse'>>> {
+    return this.islemler.json(
+      { method: 'GET', yol: '/Portal/Ekstre', sorgu: aralikSorgusu(baslangic, bitis) },
+      'CariEkstreDTOCustomResponse',
+    );
+  }
+
+  /** The statement of the range as a PDF file. */
+  portalEkstrePdfGet(baslangic: Date, bitis: Date): Promise<PortalYaniti<Uint8Array>> {
+    return this.islemler.dosya({
+      method: 'GET',
+      yol: '/Portal/EkstrePdf',
+      sorgu: aralikSorgusu(baslangic, bitis),
+    });
+  }
+
+  portalBelgelerGet(): Promise<PortalYaniti<Kayit<P, 'PortalBelgeDTOListCustomResponse'>>> {
+    return this.islemler.json(
+      { method: 'GET', yol: '/Portal/Belgeler' },
+      'PortalBelgeDTOListCustomResponse',
+    );
+  }
+
+  portalBelgeDetayGet(
+    id: string,
+  ): Promise<PortalYaniti<Kayit<P, 'PortalBelgeDetayDTOCustomResponse'>>> {
+    return this.islemler.json(
+      { method: 'GET', yol: '/Portal/BelgeDetay', sorgu: [['id', id]] },
+      'PortalBelgeDetayDTOCustomResponse',
+    );
+  }
+
+  /** A document as a PDF file. */
+  portalBelgePdfGet(id: string): Promise<PortalYaniti<Uint8Array>> {
+    return this.islemler.dosya({ method: 'GET', yol: '/Portal/BelgePdf', sorgu: [['id', id]] });
+  }
+
+  portalQrKodumGet(): Promise<PortalYaniti<Kayit<P, 'PortalQrKodumDTOCustomResponse'>>> {
+    return this.islemler.json(
+      { method: 'GET', yol: '/Portal/QrKodum' },
+      'PortalQrKodumDTOCustomResponse',
+    );
   }
 
   portalAydinlatmaGet(): Promise<PortalYaniti<Kayit<P, 'PortalAydinlatmaDTOCustomResponse'>>> {
@@ -37,4 +92,12 @@ export abstract class PortalApiTabani<P extends UrunHarfi> {
       'NoContentCustomResponse',
     );
   }
+}
+
+/** A statement range as query parameters: local date-times, the space sent as %20. */
+function aralikSorgusu(baslangic: Date, bitis: Date): readonly (readonly [string, string])[] {
+  return [
+    ['baslangic', yerelTarihMetni(baslangic)],
+    ['bitis', yerelTarihMetni(bitis)],
+  ];
 }

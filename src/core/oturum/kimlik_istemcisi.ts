@@ -6,6 +6,8 @@ import { PortalKimlikApi as HmKimlikApi } from '../../api/hm/api/portal_kimlik_a
 import { hmModeli } from '../../api/hm/model/index.ts';
 import { PortalKimlikApi as SmKimlikApi } from '../../api/sm/api/portal_kimlik_api.ts';
 import { smModeli } from '../../api/sm/model/index.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
+import type { UrunModeli } from '../../api/ortak/urun_modeli.ts';
 import type { PortalYapilandirmasi } from '../config/portal_yapilandirmasi.ts';
 import type { CihazBilgisi } from './cihaz_bilgisi.ts';
 
@@ -87,7 +89,10 @@ export class KimlikIstemcisi {
   }
 
   /** The generated identity API and records of the letter's product: "S" service, else hostel. */
-  private urun(urunHarfi: string) {
+  private urun(urunHarfi: string): {
+    api: HmKimlikApi | SmKimlikApi;
+    model: UrunModeli<UrunHarfi>;
+  } {
     const dio = this.istemci(urunHarfi);
     return urunHarfi === 'S'
       ? { api: new SmKimlikApi(dio), model: smModeli }

@@ -94,14 +94,19 @@ describe.each(['H', 'S'] as const)('a session of product %s against the stand-in
     expect(store.get(portalOturumProvider)).toMatchObject({ tur: 'acik', urunHarfi: urun });
     expect(depo.girdiler.get('customer_oturum')).toContain(`"urunHarfi":"${urun}"`);
 
-    const api = urun === 'S' ? store.get(smPortalApiProvider) : store.get(hmPortalApiProvider);
     const taban = urun === 'S' ? '/api/service' : '/api/hostel';
     const kaydet = () =>
-      api.portalPushKaydiPost(
-        (urun === 'S' ? smModeli : hmModeli)
-          .kayit('PortalPushKaydiIstegiDTO')
-          .olustur({ token: 'fcm-1' }),
-      );
+      urun === 'S'
+        ? store
+            .get(smPortalApiProvider)
+            .portalPushKaydiPost(
+              smModeli.kayit('PortalPushKaydiIstegiDTO').olustur({ token: 'fcm-1' }),
+            )
+        : store
+            .get(hmPortalApiProvider)
+            .portalPushKaydiPost(
+              hmModeli.kayit('PortalPushKaydiIstegiDTO').olustur({ token: 'fcm-1' }),
+            );
     await kaydet();
     let kayitlar = await gunluk();
     expect(kayitlar.at(-1)).toMatchObject({
