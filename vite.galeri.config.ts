@@ -10,7 +10,7 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
-    outDir: fileURLToPath(new URL('./dist-galeri', import.meta.url)),
+    outDir: process.env.KIVOR_CIKTI ?? fileURLToPath(new URL('./dist-galeri', import.meta.url)),
     emptyOutDir: true,
   },
 });

@@ -1,20 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { statikSunucu } from '../scripts/statik_sunucu.mjs';
-import { DERLEMELER } from './derlemeler.ts';
+import { derleme } from './derlemeler.ts';
 import { test as portalTesti } from './portal_fiksturu.ts';
 
 /** Serves one app build for the tests of the enclosing group. */
-function derlemeyiSun(klasor: string) {
+function derlemeyiSun(klasor: () => string) {
   const sunucu = { adres: '', kapat: () => Promise.resolve() };
   test.beforeAll(async () => {
-    Object.assign(sunucu, await statikSunucu(klasor));
+    Object.assign(sunucu, await statikSunucu(klasor()));
   });
   test.afterAll(() => sunucu.kapat());
   return sunucu;
 }
 
 test.describe('start-up with a malformed portal origin', () => {
-  const sunucu = derlemeyiSun(DERLEMELER.bozuk.klasor);
+  const sunucu = derlemeyiSun(() => derleme('bozuk').klasor);
 
   test('shows only the configuration error with the five messages in order', async ({ page }) => {
     const istekler: string[] = [];

@@ -1,11 +1,11 @@
-import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { statikSunucu } from '../scripts/statik_sunucu.mjs';
+import { galeriKlasoru } from './derlemeler.ts';
 
 const sunucu = { adres: '', kapat: () => Promise.resolve() };
 test.beforeAll(async () => {
-  Object.assign(sunucu, await statikSunucu(join('dist-galeri')));
+  Object.assign(sunucu, await statikSunucu(galeriKlasoru()));
 });
 test.afterAll(() => sunucu.kapat());
 
