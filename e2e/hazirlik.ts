@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import {
   ISCI_SAYISI,
   derleme,
@@ -47,7 +47,8 @@ export default async function hazirlik(): Promise<() => void> {
   execFileSync(
     'npx',
     ['vite', 'build', '--config', 'vite.galeri.config.ts', '--logLevel', 'error'],
-    { stdio: 'inherit', env: { ...process.env, KIVOR_CIKTI: galeriKlasoru() } },
+    // The gallery's root is its own folder: its output is given as an absolute path.
+    { stdio: 'inherit', env: { ...process.env, KIVOR_CIKTI: resolve(galeriKlasoru()) } },
   );
   // The run's builds go with it.
   return () => {

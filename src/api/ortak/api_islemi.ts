@@ -19,19 +19,21 @@ export const GUVENLIK_NOTU: readonly Readonly<Record<string, string>>[] = [
 /** The HTTP client's response with its payload replaced by the decoded value. */
 export type PortalYaniti<T> = Omit<AxiosResponse, 'data'> & { readonly data: T | null };
 
-export type SorguDegeri = string;
+/** A query value: a text, percent-encoded as a query component, or a text already in URL form. */
+export type SorguDegeri = string | { readonly kodlanmis: string };
 
 interface IslemTanimi<P extends UrunHarfi, G extends keyof KayitTablosu> {
   readonly method: Method;
   readonly yol: string;
-  /** Query parameters in order, already in their text form. */
+  /** Query parameters in order. */
   readonly sorgu?: readonly (readonly [string, SorguDegeri])[];
   readonly govde?: { readonly ad: G; readonly deger: Kayit<P, G> | undefined };
 }
 
 function sorguluYol(yol: string, sorgu: IslemTanimi<UrunHarfi, never>['sorgu']): string {
   if (!sorgu || sorgu.length === 0) return yol;
-  return `${yol}?${sorgu.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&')}`;
+  const metin = (v: SorguDegeri) => (typeof v === 'string' ? encodeURIComponent(v) : v.kodlanmis);
+  return `${yol}?${sorgu.map(([k, v]) => `${encodeURIComponent(k)}=${metin(v)}`).join('&')}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ApiIslemleri, type PortalYaniti } from './api_islemi.ts';
+import { ApiIslemleri, type PortalYaniti, type SorguDegeri } from './api_islemi.ts';
 import type { UrunHarfi } from './kayit_tanimi.ts';
 import { yerelTarihMetni } from './tarih_metni.ts';
 import type { Kayit, UrunModeli } from './urun_modeli.ts';
@@ -94,10 +94,15 @@ export abstract class PortalApiTabani<P extends UrunHarfi> {
   }
 }
 
-/** A statement range as query parameters: local date-times, the space sent as %20. */
-function aralikSorgusu(baslangic: Date, bitis: Date): readonly (readonly [string, string])[] {
+/** A local date-time as a query value: "2025-03-01%2000:00:00.000". */
+function tarihSorgusu(t: Date): SorguDegeri {
+  return { kodlanmis: yerelTarihMetni(t).replace(' ', '%20') };
+}
+
+/** A statement range as query parameters. */
+function aralikSorgusu(baslangic: Date, bitis: Date): readonly (readonly [string, SorguDegeri])[] {
   return [
-    ['baslangic', yerelTarihMetni(baslangic)],
-    ['bitis', yerelTarihMetni(bitis)],
+    ['baslangic', tarihSorgusu(baslangic)],
+    ['bitis', tarihSorgusu(bitis)],
   ];
 }
