@@ -139,6 +139,8 @@ export interface CalisanPortal {
 
 const URUNLER: Record<string, Urun> = { '/api/hostel': 'H', '/api/service': 'S' };
 const EN_BUYUK_GOVDE = 64 * 1024;
+/** A control request may carry a whole forced answer, such as a statement of 10,000 movements. */
+const KONTROL_GOVDE_SINIRI = 64 * 1024 * 1024;
 const RIZA_KODU = 12050;
 
 const AYDINLATMA: Record<Urun, { surum: string; baslik: string; icerik: string }> = {
@@ -349,16 +351,16 @@ class PortalDurumu {
   }
 }
 
-async function govdeOku(istek: IncomingMessage): Promise<string> {
+async function govdeOku(istek: IncomingMessage, sinir = EN_BUYUK_GOVDE): Promise<string> {
   const parcalar: Buffer[] = [];
   let boyut = 0;
   for await (const parca of istek) {
     const b = parca as Buffer;
     boyut += b.length;
     // Read on past the limit: leaving the loop early would destroy the socket unanswered.
-    if (boyut <= EN_BUYUK_GOVDE) parcalar.push(b);
+    if (boyut <= sinir) parcalar.push(b);
   }
-  if (boyut > EN_BUYUK_GOVDE) throw new IstekHatasi(413, 'İstek gövdesi çok büyük.');
+  if (boyut > sinir) throw new IstekHatasi(413, 'İstek gövdesi çok büyük.');
   return Buffer.concat(parcalar).toString('utf8');
 }
 
@@ -811,7 +813,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
             'Kontrol uçları yalnız bu makineden, X-Kontrol başlığıyla kullanılabilir.',
           );
         }
-        yanitYaz(yanit, kontrolIslemi(d, yontem, yol, await govdeOku(istek)));
+        yanitYaz(yanit, kontrolIslemi(d, yontem, yol, await govdeOku(istek, KONTROL_GOVDE_SINIRI)));
         return;
       }
       const taban = Object.keys(URUNLER).find((t) => yol === t || yol.startsWith(`${t}/`));

@@ -5,7 +5,7 @@ import { DurumHatasi } from 'kivor_mobile/core/errors';
 import { yerelAyariHazirla } from 'kivor_mobile/core/l10n';
 import './temel.css';
 import { acilisaHazirla } from './router.tsx';
-import { Uygulama } from './uygulama.tsx';
+import { paylasimKlasorleriniSil, Uygulama } from './uygulama.tsx';
 import { YapilandirmaHataEkrani } from './yapilandirma_hata_ekrani.tsx';
 import {
   PortalYapilandirmasi,
@@ -14,9 +14,13 @@ import {
 
 /**
  * Starts the app in `kok`: checks the build's portal settings (a malformed one shows the
- * configuration error screen), opens the session, then renders the screen its state leads to.
+ * configuration error screen), starts deleting the share folders of an earlier run, opens the
+ * session, then renders the screen its state leads to. A test hands in the container `depo`.
  */
-export async function uygulamayiBaslat(kok: HTMLElement): Promise<void> {
+export async function uygulamayiBaslat(
+  kok: HTMLElement,
+  depo?: ReturnType<typeof createStore>,
+): Promise<void> {
   await yerelAyariHazirla();
 
   let yapilandirma: PortalYapilandirmasi;
@@ -32,8 +36,9 @@ export async function uygulamayiBaslat(kok: HTMLElement): Promise<void> {
     return;
   }
 
-  const store = createStore();
+  const store = depo ?? createStore();
   store.set(portalYapilandirmasiProvider, yapilandirma);
+  paylasimKlasorleriniSil(store);
   await acilisaHazirla(store);
   createRoot(kok).render(
     <StrictMode>

@@ -1,9 +1,40 @@
+import { type createStore, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { KivorTemaSaglayici } from 'kivor_mobile/theme';
+import { geciciDizinProvider } from 'kivor_mobile/widgets';
+import { PortalOturumYok } from '../core/oturum/portal_oturum_durumu.ts';
+import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { UygulamaYonlendiricisi } from './router.tsx';
+
+/**
+ * Starts deleting the share folders of the store's temporary directory, not awaited. The code
+ * comes on demand, off the login screen's way; a failed load leaves them to the next clean-up.
+ */
+export function paylasimKlasorleriniSil(store: ReturnType<typeof createStore>): void {
+  import('../core/belge/portal_ortak.ts').then(
+    ({ paylasimGeciciDosyalariniTemizle }) =>
+      paylasimGeciciDosyalariniTemizle(store.get(geciciDizinProvider)),
+    () => undefined,
+  );
+}
+
+/** Deletes the share folders each time the session state changes to no session. */
+function useOturumBitinceTemizle(): void {
+  const store = useStore();
+  useEffect(
+    () =>
+      store.sub(portalOturumProvider, () => {
+        if (store.get(portalOturumProvider) instanceof PortalOturumYok) {
+          paylasimKlasorleriniSil(store);
+        }
+      }),
+    [store],
+  );
+}
 
 /** The app root: the theme and the router (the page's language is set before it renders). */
 export function Uygulama() {
+  useOturumBitinceTemizle();
   useEffect(() => {
     document.title = 'Kivor Müşteri';
   }, []);

@@ -21,3 +21,4 @@ export * from './sekme_sayfasi.tsx';
 export * from './kabuk_gezinmesi.tsx';
 export * from './bildirim_zili.tsx';
 export * from './asenkron_gorunum.tsx';
+export * from './paylasim/index.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { basHarfler, buyukHarf } from './turkce.ts';
+import { basHarfler, buyukHarf, kucukHarf } from './turkce.ts';
 
 describe('buyukHarf', () => {
   it.each([
@@ -11,6 +11,17 @@ describe('buyukHarf', () => {
     ['', ''],
   ])('%j → %j', (metin, beklenen) => {
     expect(buyukHarf(metin)).toBe(beklenen);
+  });
+});
+
+describe('kucukHarf', () => {
+  it.each([
+    ['KIRA', 'kıra'],
+    ['İZMİR IĞDIR', 'izmir ığdır'],
+    ['Satış Faturası', 'satış faturası'],
+    ['ŞÇÖĞÜ', 'şçöğü'],
+  ])('%j → %j', (metin, beklenen) => {
+    expect(kucukHarf(metin)).toBe(beklenen);
   });
 });
 

@@ -6,6 +6,11 @@ export function buyukHarf(metin: string): string {
   return metin.replaceAll('i', 'İ').replaceAll('ı', 'I').toUpperCase();
 }
 
+/** Turkish lower case: "İ" becomes "i" and "I" becomes "ı" before the general mapping. */
+export function kucukHarf(metin: string): string {
+  return metin.replaceAll('İ', 'i').replaceAll('I', 'ı').toLowerCase();
+}
+
 /**
  * The initials of a name: nothing → "?", one word → its first character, two or more → the first
  * characters of the first and the last word, each in Turkish upper case. Characters are whole code

@@ -1,4 +1,16 @@
-import type { Getter } from 'jotai';
+import { type createStore, type Getter, useStore } from 'jotai';
+import { useCallback } from 'react';
+import type { Para } from 'kivor_mobile/core/para';
+import {
+  type BelgePaylasimi,
+  belgePaylas,
+  type GeciciDizin,
+  geciciDizinProvider,
+  kucukHarf,
+  PAYLASIM_ONEKI,
+  paylasimDosyaAdi,
+} from 'kivor_mobile/widgets';
+import { UtcTarih } from '../../api/ortak/tarih_metni.ts';
 import { PortalOturumAcik } from '../oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../oturum/portal_oturum_provider.ts';
 
@@ -9,4 +21,116 @@ import { portalOturumProvider } from '../oturum/portal_oturum_provider.ts';
 export function oturumUrunHarfi(get: Getter): string {
   const durum = get(portalOturumProvider.tutucu).durum;
   return durum instanceof PortalOturumAcik ? durum.urunHarfi : 'H';
+}
+
+const iki = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The day of a date as "2025-03-07", from its own fields: a date read with a zone designator
+ * gives its UTC day, any other its local day.
+ */
+export function gunMetni(tarih: Date): string {
+  const utc = tarih instanceof UtcTarih;
+  const yil = utc ? tarih.getUTCFullYear() : tarih.getFullYear();
+  const ay = (utc ? tarih.getUTCMonth() : tarih.getMonth()) + 1;
+  const gun = utc ? tarih.getUTCDate() : tarih.getDate();
+  const yilMetni = (yil < 0 ? '-' : '') + String(Math.abs(yil)).padStart(4, '0');
+  return `${yilMetni}-${iki(ay)}-${iki(gun)}`;
+}
+
+/** The shared statement's file name: "ekstre-2024-12-07-2025-03-07.pdf". */
+export function ekstrePdfAdi(baslangic: Date, bitis: Date): string {
+  return `ekstre-${gunMetni(baslangic)}-${gunMetni(bitis)}.pdf`;
+}
+
+/**
+ * A document PDF's file name from its type and date: "satış-faturası-2025-03-07.pdf", "belge"
+ * for a blank type, and nothing between "-" and ".pdf" without a date.
+ */
+export function belgePdfAdi(ad: string, tarih: Date | null | undefined): string {
+  const tur = ad.trim() === '' ? 'belge' : ad;
+  const kok = kucukHarf(tur).trim().replace(/\s+/gu, '-');
+  return `${kok}-${tarih == null ? '' : gunMetni(tarih)}.pdf`;
+}
+
+/** The extension of each content type an attachment is recognised by. */
+const UZANTILAR: ReadonlyMap<string, string> = new Map([
+  ['application/pdf', '.pdf'],
+  ['image/jpeg', '.jpg'],
+  ['image/png', '.png'],
+  ['image/webp', '.webp'],
+]);
+
+/**
+ * An attachment's safe file name with the extension of its content type, unless it already
+ * ends with it (".jpeg" counts for ".jpg"); an unknown type leaves the safe name as it is.
+ */
+export function urunBelgeDosyaAdi(
+  ad: string | null | undefined,
+  icerikTipi: string | null | undefined,
+): string {
+  const guvenli = paylasimDosyaAdi(ad ?? '');
+  const uzanti = icerikTipi == null ? undefined : UZANTILAR.get(icerikTipi);
+  if (uzanti === undefined) return guvenli;
+  const kucuk = guvenli.toLowerCase();
+  const uyar = kucuk.endsWith(uzanti) || (uzanti === '.jpg' && kucuk.endsWith('.jpeg'));
+  return uyar ? guvenli : guvenli + uzanti;
+}
+
+/** A balance's colour: owed (above zero) in the error tone, credit in the success tone. */
+export function bakiyeRengi(tutar: Para): string {
+  if (tutar.kurus > 0n) return 'var(--kivor-pill-hata-yazi)';
+  if (tutar.kurus < 0n) return 'var(--kivor-pill-basari-yazi)';
+  return 'var(--kivor-metin)';
+}
+
+/** A listed entry's own name: its last non-empty path segment. */
+function kendiAdi(ad: string): string {
+  return (
+    ad
+      .split('/')
+      .filter((parca) => parca !== '')
+      .at(-1) ?? ''
+  );
+}
+
+/**
+ * Deletes every share folder directly in the temporary directory, with its contents. Never
+ * fails: a file-system error ends the clean-up, and the next one tries again.
+ */
+export async function paylasimGeciciDosyalariniTemizle(dizin: GeciciDizin): Promise<void> {
+  try {
+    for (const girdi of await dizin.girdiler()) {
+      const ad = kendiAdi(girdi.ad);
+      if (girdi.klasorMu && ad.startsWith(PAYLASIM_ONEKI)) await dizin.klasorSil(ad);
+    }
+  } catch {
+    // Left for the next clean-up.
+  }
+}
+
+/**
+ * Shares the file, then deletes every share folder, also when sharing failed; a failure of the
+ * share is passed on after the clean-up.
+ */
+export async function belgePaylasVeSil(
+  store: ReturnType<typeof createStore>,
+  oge: Element | null,
+  baytlar: Uint8Array,
+  ad: string,
+): Promise<void> {
+  try {
+    await belgePaylas(store, oge, baytlar, ad);
+  } finally {
+    await paylasimGeciciDosyalariniTemizle(store.get(geciciDizinProvider));
+  }
+}
+
+/** `belgePaylasVeSil` with the component's store. */
+export function useBelgePaylasVeSil(): BelgePaylasimi {
+  const store = useStore();
+  return useCallback<BelgePaylasimi>(
+    (oge, baytlar, ad) => belgePaylasVeSil(store, oge, baytlar, ad),
+    [store],
+  );
 }

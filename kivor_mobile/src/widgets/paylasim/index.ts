@@ -1,0 +1,20 @@
+export { paylasimDosyaAdi } from './dosya_adi.ts';
+export {
+  BellekGeciciDizin,
+  type DizinIslemi,
+  type GeciciDizin,
+  type GeciciDizinGirdisi,
+  geciciDizinProvider,
+  KapasitorGeciciDizin,
+} from './gecici_dizin.ts';
+export type { PaylasilanDosya, PaylasimKaynagi, PaylasimPenceresi } from './paylasim_penceresi.ts';
+export {
+  type BelgePaylasimi,
+  belgePaylas,
+  PAYLASIM_ONEKI,
+  type Paylasici,
+  paylasiciProvider,
+  paylasimKaynagi,
+  SistemPaylasici,
+  useBelgePaylas,
+} from './paylasici.ts';

@@ -1,0 +1,68 @@
+import { act, within } from '@testing-library/react';
+import { createStore } from 'jotai';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+import {
+  BellekGeciciDizin,
+  type GeciciDizinGirdisi,
+  geciciDizinProvider,
+} from 'kivor_mobile/widgets';
+import { ertelenmis } from '../../test/oturum_test_destegi.ts';
+import { bekle, bellekRouteri } from '../../test/uygulama_test_kurulumu.ts';
+import { guvenliDepoProvider } from '../core/oturum/portal_oturum_provider.ts';
+import { uygulamayiBaslat } from './baslat.tsx';
+import { routerKurucusuProvider, uygulamaEkranlariProvider } from './router.tsx';
+
+// The app's root is its own: each test's page is taken away after it.
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+/** A device without a stored session whose temporary directory is `dizin`. */
+function cihaz(dizin: BellekGeciciDizin) {
+  const store = createStore();
+  store.set(guvenliDepoProvider, new BellekGuvenliDepo());
+  store.set(geciciDizinProvider, dizin);
+  store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(['/']) });
+  store.set(uygulamaEkranlariProvider, {
+    giris: () => <p>giriş</p>,
+    yenidenDene: () => <p>yeniden dene</p>,
+    riza: () => <p>rıza</p>,
+    aydinlatma: () => <p>aydınlatma</p>,
+  });
+  const kok = document.body.appendChild(document.createElement('div'));
+  return { store, kok };
+}
+
+describe('uygulamayiBaslat', () => {
+  it('deletes the share folders of an earlier run once, at start', async () => {
+    const dizin = new BellekGeciciDizin();
+    dizin.klasorler.set('paylasim1', new Map([['ekstre.pdf', new Uint8Array([1])]]));
+    dizin.klasorler.set('diger', new Map());
+    dizin.dosyalar.add('paylasim.pdf');
+    const { store, kok } = cihaz(dizin);
+
+    await act(async () => {
+      await uygulamayiBaslat(kok, store);
+      await vi.dynamicImportSettled();
+      await bekle();
+    });
+
+    await within(kok).findByText('giriş');
+    expect([...dizin.klasorler.keys()]).toEqual(['diger']);
+    expect([...dizin.dosyalar]).toEqual(['paylasim.pdf']);
+    expect(dizin.cagrilar.filter((islem) => islem === 'girdiler')).toHaveLength(1);
+  });
+
+  it('does not wait for the clean-up', async () => {
+    const dizin = new BellekGeciciDizin();
+    const liste = ertelenmis<readonly GeciciDizinGirdisi[]>();
+    dizin.girdiler = () => liste.soz;
+    const { store, kok } = cihaz(dizin);
+
+    await act(() => uygulamayiBaslat(kok, store));
+
+    await within(kok).findByText('giriş');
+    liste.coz([]);
+  });
+});
