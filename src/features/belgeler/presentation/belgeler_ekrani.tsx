@@ -1,7 +1,192 @@
+import { IonToast } from '@ionic/react';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef, useState } from 'react';
+import { Basarisiz, hataMesaji } from 'kivor_mobile/core/errors';
+import { Bicim } from 'kivor_mobile/core/l10n';
+import {
+  AppIcons,
+  AsenkronGorunum,
+  BosDurum,
+  KivorBekliyor,
+  KivorIkonDugmesi,
+  KivorSatir,
+  KivorSatirGrubu,
+  OneGelinceYenile,
+  SekmeSayfasi,
+  useBelgePaylas,
+  YenilenebilirGovde,
+} from 'kivor_mobile/widgets';
+import { bakiyeRengi, belgePdfAdi } from '../../../core/belge/portal_ortak.ts';
+import { belgePdfGetirProvider, belgelerProvider } from '../application/belgeler_provider.ts';
+import { BELGELER_YUKLENEMEDI, PDF_INDIRILEMEDI } from '../data/belgeler_repository.ts';
+import type { BelgeOzeti } from '../model/belge_ozeti.ts';
+import './belgeler_ekrani.css';
+
+/** How long the failure message stays, in ms. */
+const MESAJ_SURESI_MS = 4000;
+const TOST_CAPASI = 'belgeler-tost-capasi';
+
 export interface BelgelerEkraniOzellikleri {
+  /** Opens a document's detail over the list; completes when the detail is closed. */
   readonly belgeDetayinaGit: (id: string) => Promise<void>;
 }
 
-export function BelgelerEkrani(_ozellikler: BelgelerEkraniOzellikleri) {
-  return null;
+function altBaslik(belge: BelgeOzeti): string {
+  const tarih = Bicim.tarih(belge.tarih);
+  return belge.belgeNo === '' ? tarih : `${belge.belgeNo} · ${tarih}`;
+}
+
+interface BelgeSatiriOzellikleri {
+  readonly belge: BelgeOzeti;
+  readonly sonSatir: boolean;
+  /** This row's PDF is being fetched. */
+  readonly getiriliyor: boolean;
+  /** A PDF of some row is being fetched. */
+  readonly mesgul: boolean;
+  readonly ac: (id: string) => Promise<void>;
+  readonly paylas: (belge: BelgeOzeti, oge: Element | null) => Promise<void>;
+}
+
+/** A document: the row that opens its detail, and the control that shares its PDF. */
+function BelgeSatiri({ belge, sonSatir, getiriliyor, mesgul, ac, paylas }: BelgeSatiriOzellikleri) {
+  // The control's slot stays while the button gives way to the indicator: the sheet's anchor.
+  const yuva = useRef<HTMLDivElement>(null);
+  return (
+    <div className={`kivor-belgeler__satir${sonSatir ? '' : ' kivor-belgeler__satir--cizgili'}`}>
+      <div className="kivor-belgeler__belge">
+        <KivorSatir
+          baslik={belge.tur === '' ? 'Belge' : belge.tur}
+          altBaslik={altBaslik(belge)}
+          deger={Bicim.para(belge.kalan)}
+          degerRengi={bakiyeRengi(belge.kalan)}
+          degerAltBaslik={`Tutar: ${Bicim.para(belge.tutar)}`}
+          sonSatir
+          eylem={() => ac(belge.id)}
+        />
+      </div>
+      <div ref={yuva} className="kivor-belgeler__paylas">
+        {getiriliyor ? (
+          <KivorBekliyor kompakt />
+        ) : (
+          <KivorIkonDugmesi
+            ikon={AppIcons.paylas}
+            etiket="PDF paylaş"
+            rol="secondary"
+            eylem={mesgul ? undefined : () => paylas(belge, yuva.current)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The documents tab: the business's documents for the customer, each with its PDF to share. */
+export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) {
+  const belgeler = useAtomValue(belgelerProvider);
+  const belgelerIslemi = useSetAtom(belgelerProvider);
+  const pdfGetir = useAtomValue(belgePdfGetirProvider);
+  const belgePaylas = useBelgePaylas();
+  // The id of the document whose PDF is being fetched; the ref guards taps before a render.
+  const [getirilen, setGetirilen] = useState<string | null>(null);
+  const getiriliyor = useRef(false);
+  const gorunur = useRef(true);
+  const ekran = useRef<HTMLDivElement>(null);
+  // Each failure shows a new message in place of the current one.
+  const [mesajNo, setMesajNo] = useState(0);
+  const [mesajAcik, setMesajAcik] = useState(false);
+
+  useEffect(() => {
+    gorunur.current = true;
+    return () => {
+      gorunur.current = false;
+    };
+  }, []);
+
+  // Reloads keeping the shown list; only a pull or a retry waits for the new one.
+  const yenile = async (sessiz: boolean) => {
+    const yukleme = belgelerIslemi('yenile');
+    if (!sessiz) await yukleme;
+  };
+
+  const hataGoster = () => {
+    setMesajNo((n) => n + 1);
+    setMesajAcik(true);
+  };
+
+  const pdfPaylas = async (belge: BelgeOzeti, oge: Element | null) => {
+    if (getiriliyor.current) return;
+    getiriliyor.current = true;
+    setGetirilen(belge.id);
+    let sonuc;
+    try {
+      sonuc = await pdfGetir(belge.id);
+    } finally {
+      if (gorunur.current) {
+        getiriliyor.current = false;
+        setGetirilen(null);
+      }
+    }
+    if (!gorunur.current) return;
+    if (sonuc instanceof Basarisiz) {
+      hataGoster();
+      return;
+    }
+    const kaynak = oge?.isConnected === true ? oge : ekran.current;
+    try {
+      await belgePaylas(kaynak, sonuc.deger, belgePdfAdi(belge.tur, belge.tarih));
+    } catch {
+      hataGoster();
+    }
+  };
+
+  return (
+    <OneGelinceYenile yenile={() => yenile(true)}>
+      <div ref={ekran} className="kivor-belgeler" data-testid="belgeler-ekrani">
+        <SekmeSayfasi baslik="Belgeler">
+          <YenilenebilirGovde yenile={() => yenile(false)}>
+            <AsenkronGorunum
+              deger={belgeler}
+              mesaj={(hata) => hataMesaji(hata, BELGELER_YUKLENEMEDI)}
+              tekrarDene={() => yenile(false)}
+            >
+              {(liste) =>
+                liste.length === 0 ? (
+                  <BosDurum metin="Görüntülenecek belge yok." ikon={AppIcons.list} />
+                ) : (
+                  <div className="kivor-belgeler__liste">
+                    <KivorSatirGrubu baslik={`${liste.length} belge`}>
+                      {liste.map((belge, sira) => (
+                        <BelgeSatiri
+                          key={sira}
+                          belge={belge}
+                          sonSatir={sira === liste.length - 1}
+                          getiriliyor={getirilen === belge.id}
+                          mesgul={getirilen !== null}
+                          ac={belgeDetayinaGit}
+                          paylas={pdfPaylas}
+                        />
+                      ))}
+                    </KivorSatirGrubu>
+                  </div>
+                )
+              }
+            </AsenkronGorunum>
+          </YenilenebilirGovde>
+        </SekmeSayfasi>
+        {/* The message floats above the page's bottom edge, clear of the tab bar. */}
+        <div id={TOST_CAPASI} className="kivor-belgeler__tost-capasi" />
+        <IonToast
+          key={mesajNo}
+          positionAnchor={TOST_CAPASI}
+          isOpen={mesajAcik}
+          message={PDF_INDIRILEMEDI}
+          duration={MESAJ_SURESI_MS}
+          position="bottom"
+          onDidDismiss={() => {
+            setMesajAcik(false);
+          }}
+        />
+      </div>
+    </OneGelinceYenile>
+  );
 }
