@@ -35,7 +35,7 @@ test.describe('the session survives the network', () => {
     expect(kaybolan).toBe(1);
     const kayip = (await istekler(sifirPortal))
       .slice(once)
-      .filter((k) => k.yol.startsWith('/api/'));
+      .filter((k) => k.yol.includes('/PortalKimlik/'));
     expect(kayip.map(({ yol, status, islendi }) => ({ yol, status, islendi }))).toEqual([
       { yol: YENILE, status: 200, islendi: true },
     ]);
@@ -50,7 +50,7 @@ test.describe('the session survives the network', () => {
 
     const sonra = (await istekler(sifirPortal))
       .slice(once)
-      .filter((k) => k.yol.startsWith('/api/'));
+      .filter((k) => k.yol.includes('/PortalKimlik/'));
     expect(sonra.map(({ yol, status, islendi }) => ({ yol, status, islendi }))).toEqual([
       { yol: YENILE, status: 200, islendi: true },
       { yol: YENILE, status: 200, islendi: true },

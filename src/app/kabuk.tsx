@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
-import { useAtomValue } from 'jotai';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import {
   KabukGezinmesi,
@@ -10,6 +10,7 @@ import {
   Yukleniyor,
 } from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
+import { ozetProvider } from '../features/ozet/application/ozet_provider.ts';
 import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
 import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
@@ -103,6 +104,10 @@ export function Kabuk({
   const durum = useAtomValue(portalOturumProvider);
   const { pathname } = useLocation();
   const navigate = useNavigate();
+  const store = useStore();
+  // The summary (and with it the notification count) stays loaded whichever tab is shown; the
+  // listener does nothing, so the shell is not drawn again for it.
+  useEffect(() => store.sub(ozetProvider, () => undefined), [store]);
   const acik = durum.tur === 'acik' ? durum : null;
   const sekmeler = urunSekmeleri(acik?.urunHarfi ?? 'H');
   const dal = yolunDali(pathname);

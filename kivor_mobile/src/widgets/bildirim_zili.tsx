@@ -46,6 +46,7 @@ export function BildirimZili({ sayi, eylem }: BildirimZiliOzellikleri) {
     <button
       type="button"
       className="kivor-bildirim-zili"
+      data-testid="bildirim-zili"
       aria-label={bildirimZiliEtiketi(sayi)}
       onClick={eylem}
     >

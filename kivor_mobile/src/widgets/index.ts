@@ -22,3 +22,5 @@ export * from './kabuk_gezinmesi.tsx';
 export * from './bildirim_zili.tsx';
 export * from './asenkron_gorunum.tsx';
 export * from './paylasim/index.ts';
+export * from './telefon_baslatici/index.ts';
+export * from './pano/index.ts';

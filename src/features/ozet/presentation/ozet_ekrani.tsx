@@ -1,7 +1,306 @@
-export interface OzetEkraniOzellikleri {
-  readonly belgeDetayinaGit: (id: string) => Promise<void>;
+import { IonToast } from '@ionic/react';
+import contentCopyUrl from '@material-symbols/svg-400/outlined/content_copy.svg?url';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect, useState } from 'react';
+import { hataMesaji } from 'kivor_mobile/core/errors';
+import { Bicim } from 'kivor_mobile/core/l10n';
+import { useTutucu } from 'kivor_mobile/core/saglayici';
+import {
+  AppIcons,
+  AsenkronGorunum,
+  BildirimZili,
+  KivorIcon,
+  KivorIkonDugmesi,
+  type KivorIkonu,
+  KivorSatir,
+  KivorSatirGrubu,
+  MesajKutusu,
+  panoProvider,
+  platformOnPlanaGelince,
+  SekmeSayfasi,
+  telefonAra,
+  telefonBaslaticiProvider,
+  YenilenebilirGovde,
+} from 'kivor_mobile/widgets';
+import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import { ozetProvider } from '../application/ozet_provider.ts';
+import { OZET_YUKLENEMEDI } from '../data/ozet_repository.ts';
+import { ibanBicim, ibanSade } from '../model/iban.ts';
+import {
+  BakiyeDurumu,
+  type OzetAcikServis,
+  type OzetBankaHesabi,
+  type OzetIsletme,
+  type OzetKonaklama,
+  type OzetModeli,
+} from '../model/ozet_modeli.ts';
+import './ozet_ekrani.css';
+
+const ARAMA_BASLATILAMADI = 'Arama başlatılamadı.';
+const KOPYALANAMADI = "Kopyalanamadı; IBAN'ı elle seçip kopyalayın.";
+
+/** How long a transient message stays on screen. */
+const MESAJ_SURESI_MS = 4000;
+
+const KOPYALA_IKONU: KivorIkonu = { yedek: contentCopyUrl };
+
+const BAKIYE_RENKLERI: Readonly<Record<BakiyeDurumu['ad'], string>> = {
+  borc: 'var(--kivor-pill-hata-yazi)',
+  alacak: 'var(--kivor-pill-basari-yazi)',
+  sifir: 'var(--kivor-metin)',
+};
+
+/** "Merhaba, " and the first word of the name; "Merhaba" alone without a name. */
+function selamlama(adSoyad: string | null | undefined): string {
+  const ilk = adSoyad?.trim().split(/\s+/)[0] ?? '';
+  return ilk === '' ? 'Merhaba' : `Merhaba, ${ilk}`;
 }
 
-export function OzetEkrani(_ozellikler: OzetEkraniOzellikleri) {
-  return null;
+/** A message shown for 4 seconds; showing one again starts the 4 seconds again. */
+function useGeciciMesaj(): readonly [string | null, (metin: string) => void] {
+  const [mesaj, setMesaj] = useState<{ readonly metin: string } | null>(null);
+  useEffect(() => {
+    if (mesaj === null) return undefined;
+    const zamanlayici = setTimeout(() => {
+      setMesaj(null);
+    }, MESAJ_SURESI_MS);
+    return () => {
+      clearTimeout(zamanlayici);
+    };
+  }, [mesaj]);
+  const goster = useCallback((metin: string) => {
+    setMesaj({ metin });
+  }, []);
+  return [mesaj?.metin ?? null, goster];
+}
+
+const sonMu = (sira: number, liste: readonly unknown[]) => sira === liste.length - 1;
+
+function BakiyeKarti({ ozet }: { readonly ozet: OzetModeli }) {
+  const durum = BakiyeDurumu.kalanBorcun(ozet.kalanBorc);
+  return (
+    <div className="kivor-ozet-bakiye">
+      <p className="kivor-ozet-bakiye__etiket">{durum.etiket}</p>
+      <p
+        className="kivor-ozet-bakiye__tutar"
+        data-testid="kalan-borc"
+        style={{ color: BAKIYE_RENKLERI[durum.ad] }}
+      >
+        {Bicim.para(ozet.kalanBorc.mutlak())}
+      </p>
+      {ozet.sonrakiOdemeTarihi !== null && (
+        <p className="kivor-ozet-bakiye__sonraki">
+          {`Sonraki ödeme: ${Bicim.tarih(ozet.sonrakiOdemeTarihi)}`}
+        </p>
+      )}
+    </div>
+  );
+}
+
+function GecikmeUyarisi({ ozet }: { readonly ozet: OzetModeli }) {
+  const vade =
+    ozet.enEskiGecikmisVade === null
+      ? ''
+      : ` (en eski vade ${Bicim.tarih(ozet.enEskiGecikmisVade)})`;
+  return (
+    <div role="status" className="kivor-ozet__uyari">
+      <MesajKutusu
+        ton="hata"
+        metin={`Gecikmiş borcunuz var: ${Bicim.para(ozet.gecikmisBorc)}${vade}`}
+      />
+    </div>
+  );
+}
+
+function Konaklamalar({ liste }: { readonly liste: readonly OzetKonaklama[] }) {
+  return (
+    <KivorSatirGrubu baslik="Aktif konaklama">
+      {liste.map((k, sira) => (
+        <KivorSatir
+          key={sira}
+          baslik={`Oda ${k.oda ?? ''}`}
+          altBaslik={`Giriş: ${Bicim.tarih(k.girisTarihi)}`}
+          deger={k.sonrakiOdemeTarihi === null ? undefined : Bicim.tarih(k.sonrakiOdemeTarihi)}
+          degerAltBaslik={k.sonrakiOdemeTarihi === null ? undefined : 'Sonraki ödeme'}
+          sonSatir={sonMu(sira, liste)}
+        />
+      ))}
+    </KivorSatirGrubu>
+  );
+}
+
+function AcikServisler({
+  liste,
+  belgeDetayinaGit,
+}: {
+  readonly liste: readonly OzetAcikServis[];
+  readonly belgeDetayinaGit: (id: string) => Promise<void>;
+}) {
+  return (
+    <KivorSatirGrubu baslik="Açık servisler">
+      {liste.length === 0 ? (
+        <p className="kivor-ozet__bos">Açık servisiniz yok.</p>
+      ) : (
+        liste.map((s, sira) => {
+          const id = s.id;
+          return (
+            <KivorSatir
+              key={sira}
+              baslik={`Servis ${s.servisNo ?? ''}`}
+              altBaslik={`Geliş: ${Bicim.tarih(s.gelisTarihi)}`}
+              deger={`${String(s.urunSayisi ?? 0)} ürün`}
+              sonSatir={sonMu(sira, liste)}
+              eylem={id === null || id === '' ? undefined : () => belgeDetayinaGit(id)}
+            />
+          );
+        })
+      )}
+    </KivorSatirGrubu>
+  );
+}
+
+function HesapSatiri({
+  hesap,
+  sonSatir,
+  kopyala,
+}: {
+  readonly hesap: OzetBankaHesabi;
+  readonly sonSatir: boolean;
+  readonly kopyala: (metin: string) => Promise<boolean>;
+}) {
+  const [kopyalandi, setKopyalandi] = useState(false);
+  return (
+    <div className={`kivor-ozet-hesap${sonSatir ? '' : ' kivor-ozet-hesap--cizgili'}`}>
+      <div className="kivor-ozet-hesap__metinler">
+        <span className="kivor-ozet-hesap__ad">{hesap.ad}</span>
+        <span className="kivor-ozet-hesap__iban">{ibanBicim(hesap.iban)}</span>
+      </div>
+      <span className="kivor-ozet-hesap__kopyala">
+        <KivorIkonDugmesi
+          ikon={kopyalandi ? AppIcons.check : KOPYALA_IKONU}
+          etiket={kopyalandi ? 'Kopyalandı' : 'Kopyala'}
+          rol="secondary"
+          eylem={async () => {
+            if (await kopyala(ibanSade(hesap.iban))) setKopyalandi(true);
+          }}
+        />
+      </span>
+    </div>
+  );
+}
+
+function IsletmeGrubu({
+  isletme,
+  mesajGoster,
+}: {
+  readonly isletme: OzetIsletme;
+  readonly mesajGoster: (metin: string) => void;
+}) {
+  const pano = useAtomValue(panoProvider);
+  const baslatici = useAtomValue(telefonBaslaticiProvider);
+  const ad = isletme.ad ?? '';
+  const telefon = isletme.telefon?.trim() ?? '';
+  const hesaplar = isletme.bankaHesaplari;
+  if (ad === '' && telefon === '' && hesaplar.length === 0) return null;
+
+  const ara = async () => {
+    if (!(await telefonAra(telefon, baslatici))) mesajGoster(ARAMA_BASLATILAMADI);
+  };
+  const kopyala = async (metin: string) => {
+    const tamam = await pano.kopyala(metin);
+    if (!tamam) mesajGoster(KOPYALANAMADI);
+    return tamam;
+  };
+  return (
+    <KivorSatirGrubu baslik="İşletme">
+      {ad !== '' && <KivorSatir baslik={ad} sonSatir={telefon === '' && hesaplar.length === 0} />}
+      {telefon !== '' && (
+        <KivorSatir
+          baslik={telefon}
+          onIkon={
+            <KivorIcon ikon={AppIcons.telefon} boyut={20} renk="var(--kivor-pill-bilgi-yazi)" />
+          }
+          sagOk
+          eylem={ara}
+          sonSatir={hesaplar.length === 0}
+        />
+      )}
+      {hesaplar.map((hesap, sira) => (
+        <HesapSatiri key={sira} hesap={hesap} sonSatir={sonMu(sira, hesaplar)} kopyala={kopyala} />
+      ))}
+    </KivorSatirGrubu>
+  );
+}
+
+export interface OzetEkraniOzellikleri {
+  /** Opens a document's detail (an open service's). */
+  readonly belgeDetayinaGit: (id: string) => Promise<void>;
+  /** Shows the notifications tab (the bell). */
+  readonly bildirimlereGit: () => void;
+}
+
+/**
+ * The summary tab: greeting and bell, balance, overdue warning, active stays or open services,
+ * and the business's contact details and bank accounts. Pulled down it refreshes; back in the
+ * foreground it refreshes silently, at most once per 30 seconds.
+ */
+export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzellikleri) {
+  const [ozet, notifier] = useTutucu(ozetProvider);
+  const oturum = useAtomValue(portalOturumProvider);
+  const acik = oturum instanceof PortalOturumAcik ? oturum : null;
+  const servis = acik?.urunHarfi === 'S';
+  const [mesaj, mesajGoster] = useGeciciMesaj();
+
+  useEffect(
+    () =>
+      platformOnPlanaGelince(() => {
+        notifier.yenile(true).catch((hata: unknown) => {
+          reportError(hata);
+        });
+      }),
+    [notifier],
+  );
+
+  return (
+    <div className="kivor-ozet" data-testid="ozet-ekrani">
+      <SekmeSayfasi baslik="Özet">
+        <AsenkronGorunum
+          deger={ozet}
+          mesaj={(hata) => hataMesaji(hata, OZET_YUKLENEMEDI)}
+          tekrarDene={() => {
+            notifier.at();
+          }}
+        >
+          {(model) => (
+            <YenilenebilirGovde yenile={() => notifier.yenile()}>
+              <div className="kivor-ozet__liste">
+                <div className="kivor-ozet__selam">
+                  <p className="kivor-ozet__merhaba">{selamlama(acik?.adSoyad)}</p>
+                  <BildirimZili sayi={model.bildirimSayisi} eylem={bildirimlereGit} />
+                </div>
+                <BakiyeKarti ozet={model} />
+                {model.gecikmisBorc.kurus > 0n && <GecikmeUyarisi ozet={model} />}
+                {!servis && model.aktifKonaklamalar.length > 0 && (
+                  <Konaklamalar liste={model.aktifKonaklamalar} />
+                )}
+                {servis && (
+                  <AcikServisler liste={model.acikServisler} belgeDetayinaGit={belgeDetayinaGit} />
+                )}
+                {model.isletme !== null && (
+                  <IsletmeGrubu isletme={model.isletme} mesajGoster={mesajGoster} />
+                )}
+              </div>
+            </YenilenebilirGovde>
+          )}
+        </AsenkronGorunum>
+      </SekmeSayfasi>
+      <IonToast
+        className="kivor-ozet__bildiri"
+        isOpen={mesaj !== null}
+        message={mesaj ?? undefined}
+        position="bottom"
+      />
+    </div>
+  );
 }

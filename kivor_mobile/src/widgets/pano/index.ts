@@ -1,0 +1,1 @@
+export { type Pano, panoProvider, SistemPanosu } from './pano.ts';

@@ -1,0 +1,7 @@
+export {
+  SistemTelefonBaslatici,
+  type TelefonBaslatici,
+  telefonAra,
+  telefonBaslaticiProvider,
+  telefonNormallestir,
+} from './telefon_baslatici.ts';
