@@ -1,11 +1,12 @@
 import { App } from '@capacitor/app';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent } from 'react';
 import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
 import { KABUK_DALLARI, yolunDali } from './sekmeler.ts';
+import { degistirilebilirSaglayici } from 'kivor_mobile/core/saglayici';
 
 /** The phone's back button, and leaving the app. */
 export interface GeriTusu {
@@ -37,7 +38,10 @@ export const kapasitorGeriTusu: GeriTusu = {
 };
 
 /** The back button the app listens to; tests set one they press themselves. */
-export const geriTusuProvider = atom<GeriTusu>(kapasitorGeriTusu);
+export const geriTusuProvider = degistirilebilirSaglayici<GeriTusu>(
+  () => kapasitorGeriTusu,
+  'geriTusuProvider',
+);
 
 /**
  * Back handlers of whatever lies over the current page (a scanner, a sheet): the one added last

@@ -1,4 +1,4 @@
-import { atom, type createStore, useAtomValue } from 'jotai';
+import { type createStore, useAtomValue } from 'jotai';
 import { lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
 import {
   Outlet,
@@ -8,7 +8,7 @@ import {
   useNavigate,
   useRoutes,
 } from 'react-router-dom';
-import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
+import { degistirilebilirSaglayici, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import { Yukleniyor } from 'kivor_mobile/widgets';
 import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
@@ -50,12 +50,15 @@ export interface UygulamaEkranlari extends HesapEkranlari {
 }
 
 /** The screens of the app's locations; a test sets its own. */
-export const uygulamaEkranlariProvider = atom<UygulamaEkranlari>({
-  giris: PortalGirisEkrani,
-  yenidenDene: BaglantiHatasiEkrani,
-  riza: RizaEkrani,
-  aydinlatma: AydinlatmaEkrani,
-});
+export const uygulamaEkranlariProvider = degistirilebilirSaglayici<UygulamaEkranlari>(
+  () => ({
+    giris: PortalGirisEkrani,
+    yenidenDene: BaglantiHatasiEkrani,
+    riza: RizaEkrani,
+    aydinlatma: AydinlatmaEkrani,
+  }),
+  'uygulamaEkranlariProvider',
+);
 
 /** Makes the app's router. */
 export interface RouterKurucusu {
@@ -63,7 +66,10 @@ export interface RouterKurucusu {
 }
 
 /** The browser's history in the app; a test sets a history in memory. */
-export const routerKurucusuProvider = atom<RouterKurucusu>({ olustur: tarayiciRouteri });
+export const routerKurucusuProvider = degistirilebilirSaglayici<RouterKurucusu>(
+  () => ({ olustur: tarayiciRouteri }),
+  'routerKurucusuProvider',
+);
 
 /**
  * Keeps the location in line with the session: on every navigation and every new session state

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
 import { type Akis, bosAkis } from 'kivor_mobile/core/akis';
+import { degistirilebilirSaglayici } from 'kivor_mobile/core/saglayici';
 
 /** A push message as the app reads it: only its data entry "tur". */
 export class PushOlayi {
@@ -57,4 +57,7 @@ class DevreDisiPushIstemcisiSinifi implements PushIstemcisi {
 export const DevreDisiPushIstemcisi: PushIstemcisi = new DevreDisiPushIstemcisiSinifi();
 
 /** The push client; start-up replaces the disabled client with the prepared one. */
-export const pushIstemcisiProvider = atom<PushIstemcisi>(DevreDisiPushIstemcisi);
+export const pushIstemcisiProvider = degistirilebilirSaglayici<PushIstemcisi>(
+  () => DevreDisiPushIstemcisi,
+  'pushIstemcisiProvider',
+);

@@ -1,5 +1,4 @@
 import type { AxiosAdapter } from 'axios';
-import { atom } from 'jotai';
 import {
   CihazTercihleri,
   type GuvenliDepo,
@@ -9,7 +8,11 @@ import {
 } from 'kivor_mobile/core/auth';
 import { birKez } from 'kivor_mobile/core/asenkron';
 import { BAGLANTI_MESAJI, TeknikHata } from 'kivor_mobile/core/errors';
-import { kaliciSaglayici, tutucuSaglayici } from 'kivor_mobile/core/saglayici';
+import {
+  degistirilebilirSaglayici,
+  kaliciSaglayici,
+  tutucuSaglayici,
+} from 'kivor_mobile/core/saglayici';
 import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
 import { portalYapilandirmasiProvider } from '../config/portal_yapilandirmasi.ts';
 import { CihazBilgisi } from './cihaz_bilgisi.ts';
@@ -24,10 +27,16 @@ import { PortalOturumNotifier } from './portal_oturum_notifier.ts';
  */
 
 /** The transport of every portal client; none is the default transport, tests set a fake. */
-export const portalAdapterProvider = atom<AxiosAdapter | null>(null);
+export const portalAdapterProvider = degistirilebilirSaglayici<AxiosAdapter | null>(
+  () => null,
+  'portalAdapterProvider',
+);
 
 /** The phone's secure storage; tests set an in-memory one. */
-export const guvenliDepoProvider = atom<GuvenliDepo>(new KapasitorGuvenliDepo());
+export const guvenliDepoProvider = degistirilebilirSaglayici<GuvenliDepo>(
+  () => new KapasitorGuvenliDepo(),
+  'guvenliDepoProvider',
+);
 
 export const cihazBilgisiProvider = kaliciSaglayici(
   () => new CihazBilgisi('Android telefon'),

@@ -3,9 +3,31 @@ import { describe, expect, it, vi } from 'vitest';
 import { Basarili, EksikUygulamaHatasi, type Sonuc } from '../errors/index.ts';
 import { asenkronAile } from './asenkron_saglayici.ts';
 import { DurumTutucu } from './durum_tutucu.ts';
-import { kaliciSaglayici, tutucuSaglayici, zorunluSaglayici } from './saglayici.ts';
+import {
+  degistirilebilirSaglayici,
+  kaliciSaglayici,
+  tutucuSaglayici,
+  zorunluSaglayici,
+} from './saglayici.ts';
 
 const sonraki = () => new Promise((coz) => setTimeout(coz, 0));
+
+describe('degistirilebilirSaglayici', () => {
+  it('makes its default on first use, once per store, and a set value replaces it', () => {
+    const ilk = vi.fn(() => ({ ad: 'sistem' }));
+    const port = degistirilebilirSaglayici(ilk, 'portProvider');
+    expect(ilk).not.toHaveBeenCalled();
+    const store = createStore();
+    const gorulen: string[] = [];
+    store.sub(port, () => gorulen.push(store.get(port).ad));
+    const sistem = store.get(port);
+    expect(store.get(port)).toBe(sistem);
+    store.set(port, { ad: 'sahte' });
+    expect(gorulen).toEqual(['sahte']);
+    expect(createStore().get(port)).not.toBe(sistem);
+    expect(ilk).toHaveBeenCalledTimes(2);
+  });
+});
 
 describe('kaliciSaglayici', () => {
   it('is made once per store from its inputs then, and never rebuilt by a later set', () => {

@@ -1,4 +1,11 @@
-import { type Atom, type Getter, type WritableAtom, atom, useAtomValue } from 'jotai';
+import {
+  type Atom,
+  type Getter,
+  type SetStateAction,
+  type WritableAtom,
+  atom,
+  useAtomValue,
+} from 'jotai';
 import { EksikUygulamaHatasi } from '../errors/index.ts';
 import type { Akis } from '../akis/index.ts';
 
@@ -27,6 +34,33 @@ export function kaliciSaglayici<T>(olustur: (get: Getter) => T, ad?: string): At
     return k.deger as T;
   });
   if (ad !== undefined) saglayici.debugLabel = ad;
+  return saglayici;
+}
+
+/**
+ * A kept entry with a default, made on first use, that start-up or a test may replace by setting
+ * it on the store (a platform service, say, or a clock). As with a plain Jotai value, a function
+ * given to the setter is an updater: a function value goes in through one.
+ */
+export function degistirilebilirSaglayici<T>(
+  ilk: () => T,
+  ad: string,
+): WritableAtom<T, [SetStateAction<T>], void> {
+  const varsayilan = kaliciSaglayici(ilk);
+  const verilen = atom<{ readonly deger: T } | null>(null);
+  varsayilan.debugPrivate = true;
+  verilen.debugPrivate = true;
+  const saglayici = atom(
+    (get) => {
+      const v = get(verilen);
+      return v === null ? get(varsayilan) : v.deger;
+    },
+    (get, set, yeni: SetStateAction<T>) => {
+      const deger = typeof yeni === 'function' ? (yeni as (onceki: T) => T)(get(saglayici)) : yeni;
+      set(verilen, { deger });
+    },
+  );
+  saglayici.debugLabel = ad;
   return saglayici;
 }
 

@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { atom } from 'jotai';
+import { degistirilebilirSaglayici } from '../../core/saglayici/index.ts';
 
 /** The clipboard port: puts a text on the clipboard and answers whether it was taken. */
 export interface Pano {
@@ -19,5 +19,8 @@ export class SistemPanosu implements Pano {
 }
 
 /** The clipboard; kept for the run, tests set their own. */
-export const panoProvider = atom<Pano>(new SistemPanosu());
+export const panoProvider = degistirilebilirSaglayici<Pano>(
+  () => new SistemPanosu(),
+  'panoProvider',
+);
 panoProvider.debugLabel = 'panoProvider';

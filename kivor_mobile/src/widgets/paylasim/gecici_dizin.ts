@@ -1,7 +1,7 @@
 import type { Directory, FilesystemPlugin } from '@capacitor/filesystem';
-import { atom } from 'jotai';
 import { birKez } from '../../core/asenkron/index.ts';
 import { ArgumanHatasi } from '../../core/errors/index.ts';
+import { degistirilebilirSaglayici } from '../../core/saglayici/index.ts';
 
 /** One entry directly in the temporary directory. */
 export interface GeciciDizinGirdisi {
@@ -130,7 +130,10 @@ export class KapasitorGeciciDizin implements GeciciDizin {
 export const cihazGeciciDizini: GeciciDizin = new KapasitorGeciciDizin();
 
 /** The temporary directory the app shares from and cleans up; tests set an in-memory one. */
-export const geciciDizinProvider = atom<GeciciDizin>(cihazGeciciDizini);
+export const geciciDizinProvider = degistirilebilirSaglayici<GeciciDizin>(
+  () => cihazGeciciDizini,
+  'geciciDizinProvider',
+);
 
 /** An operation of `GeciciDizin`. */
 export type DizinIslemi = 'klasorOlustur' | 'dosyaYaz' | 'girdiler' | 'klasorSil';

@@ -1,4 +1,4 @@
-import { atom, type createStore, useStore } from 'jotai';
+import { type createStore, useStore } from 'jotai';
 import { useCallback } from 'react';
 import { paylasimDosyaAdi } from './dosya_adi.ts';
 import { cihazGeciciDizini, type GeciciDizin } from './gecici_dizin.ts';
@@ -7,6 +7,7 @@ import {
   type PaylasimPenceresi,
   sistemPaylasimPenceresi,
 } from './paylasim_penceresi.ts';
+import { degistirilebilirSaglayici } from '../../core/saglayici/index.ts';
 
 /** Every share folder's name begins with it; the clean-up removes exactly those folders. */
 export const PAYLASIM_ONEKI = 'paylasim';
@@ -34,8 +35,9 @@ export class SistemPaylasici implements Paylasici {
 }
 
 /** The sharer of the app, kept for the run; tests set their own. */
-export const paylasiciProvider = atom<Paylasici>(
-  new SistemPaylasici(cihazGeciciDizini, sistemPaylasimPenceresi),
+export const paylasiciProvider = degistirilebilirSaglayici<Paylasici>(
+  () => new SistemPaylasici(cihazGeciciDizini, sistemPaylasimPenceresi),
+  'paylasiciProvider',
 );
 
 /** The element's box in the viewport, none when it has no layout (detached or not displayed). */

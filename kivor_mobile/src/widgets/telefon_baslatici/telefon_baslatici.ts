@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { atom } from 'jotai';
+import { degistirilebilirSaglayici } from '../../core/saglayici/index.ts';
 
 /** The phone-call port: opens a `tel` address and answers whether it was opened. */
 export interface TelefonBaslatici {
@@ -19,7 +19,10 @@ export class SistemTelefonBaslatici implements TelefonBaslatici {
 }
 
 /** The phone-call launcher; kept for the run, tests set their own. */
-export const telefonBaslaticiProvider = atom<TelefonBaslatici>(new SistemTelefonBaslatici());
+export const telefonBaslaticiProvider = degistirilebilirSaglayici<TelefonBaslatici>(
+  () => new SistemTelefonBaslatici(),
+  'telefonBaslaticiProvider',
+);
 telefonBaslaticiProvider.debugLabel = 'telefonBaslaticiProvider';
 
 /** Digits with the plus sign when there are 8 to 15 of them; else nothing. */

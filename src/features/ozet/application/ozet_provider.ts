@@ -1,8 +1,12 @@
-import { atom } from 'jotai';
 import type { Akis } from 'kivor_mobile/core/akis';
 import { AsenkronDeger } from 'kivor_mobile/core/asenkron';
 import { Basarili } from 'kivor_mobile/core/errors';
-import { DurumTutucu, kaliciSaglayici, tutucuSaglayici } from 'kivor_mobile/core/saglayici';
+import {
+  degistirilebilirSaglayici,
+  DurumTutucu,
+  kaliciSaglayici,
+  tutucuSaglayici,
+} from 'kivor_mobile/core/saglayici';
 import {
   PortalOturumAcik,
   type PortalOturumDurumu,
@@ -125,7 +129,10 @@ export const ozetRepositoryProvider = kaliciSaglayici(
 );
 
 /** The summary's clock; kept for the run, tests set their own. */
-export const ozetSaatProvider = atom<OzetSaati>({ simdi: () => new Date() });
+export const ozetSaatProvider = degistirilebilirSaglayici<OzetSaati>(
+  () => ({ simdi: () => new Date() }),
+  'ozetSaatProvider',
+);
 ozetSaatProvider.debugLabel = 'ozetSaatProvider';
 
 /**
