@@ -24,3 +24,4 @@ export * from './asenkron_gorunum.tsx';
 export * from './paylasim/index.ts';
 export * from './telefon_baslatici/index.ts';
 export * from './pano/index.ts';
+export * from './kisa_mesaj.tsx';

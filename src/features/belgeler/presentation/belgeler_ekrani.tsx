@@ -1,4 +1,3 @@
-import { IonToast } from '@ionic/react';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
 import { Basarisiz, hataMesaji } from 'kivor_mobile/core/errors';
@@ -15,6 +14,7 @@ import {
   SekmeSayfasi,
   useBelgePaylas,
   YenilenebilirGovde,
+  useKisaMesaj,
 } from 'kivor_mobile/widgets';
 import { bakiyeRengi, belgePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import { belgePdfGetirProvider, belgelerProvider } from '../application/belgeler_provider.ts';
@@ -23,8 +23,6 @@ import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 import './belgeler_ekrani.css';
 
 /** How long the failure message stays, in ms. */
-const MESAJ_SURESI_MS = 4000;
-const TOST_CAPASI = 'belgeler-tost-capasi';
 
 export interface BelgelerEkraniOzellikleri {
   /** Opens a document's detail over the list; completes when the detail is closed. */
@@ -92,8 +90,7 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
   const gorunur = useRef(true);
   const ekran = useRef<HTMLDivElement>(null);
   // Each failure shows a new message in place of the current one.
-  const [mesajNo, setMesajNo] = useState(0);
-  const [mesajAcik, setMesajAcik] = useState(false);
+  const mesaj = useKisaMesaj();
 
   useEffect(() => {
     gorunur.current = true;
@@ -109,8 +106,7 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
   };
 
   const hataGoster = () => {
-    setMesajNo((n) => n + 1);
-    setMesajAcik(true);
+    mesaj.goster(PDF_INDIRILEMEDI);
   };
 
   const pdfPaylas = async (belge: BelgeOzeti, oge: Element | null) => {
@@ -174,18 +170,7 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
           </YenilenebilirGovde>
         </SekmeSayfasi>
         {/* The message floats above the page's bottom edge, clear of the tab bar. */}
-        <div id={TOST_CAPASI} className="kivor-belgeler__tost-capasi" />
-        <IonToast
-          key={mesajNo}
-          positionAnchor={TOST_CAPASI}
-          isOpen={mesajAcik}
-          message={PDF_INDIRILEMEDI}
-          duration={MESAJ_SURESI_MS}
-          position="bottom"
-          onDidDismiss={() => {
-            setMesajAcik(false);
-          }}
-        />
+        {mesaj.oge}
       </div>
     </OneGelinceYenile>
   );

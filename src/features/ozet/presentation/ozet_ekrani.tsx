@@ -1,7 +1,6 @@
-import { IonToast } from '@ionic/react';
 import contentCopyUrl from '@material-symbols/svg-400/outlined/content_copy.svg?url';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
@@ -21,6 +20,7 @@ import {
   telefonAra,
   telefonBaslaticiProvider,
   YenilenebilirGovde,
+  useKisaMesaj,
 } from 'kivor_mobile/widgets';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
@@ -40,9 +40,6 @@ import './ozet_ekrani.css';
 const ARAMA_BASLATILAMADI = 'Arama başlatılamadı.';
 const KOPYALANAMADI = "Kopyalanamadı; IBAN'ı elle seçip kopyalayın.";
 
-/** How long a transient message stays on screen. */
-const MESAJ_SURESI_MS = 4000;
-
 const KOPYALA_IKONU: KivorIkonu = { yedek: contentCopyUrl };
 
 const BAKIYE_RENKLERI: Readonly<Record<BakiyeDurumu['ad'], string>> = {
@@ -55,24 +52,6 @@ const BAKIYE_RENKLERI: Readonly<Record<BakiyeDurumu['ad'], string>> = {
 function selamlama(adSoyad: string | null | undefined): string {
   const ilk = adSoyad?.trim().split(/\s+/)[0] ?? '';
   return ilk === '' ? 'Merhaba' : `Merhaba, ${ilk}`;
-}
-
-/** A message shown for 4 seconds; showing one again starts the 4 seconds again. */
-function useGeciciMesaj(): readonly [string | null, (metin: string) => void] {
-  const [mesaj, setMesaj] = useState<{ readonly metin: string } | null>(null);
-  useEffect(() => {
-    if (mesaj === null) return undefined;
-    const zamanlayici = setTimeout(() => {
-      setMesaj(null);
-    }, MESAJ_SURESI_MS);
-    return () => {
-      clearTimeout(zamanlayici);
-    };
-  }, [mesaj]);
-  const goster = useCallback((metin: string) => {
-    setMesaj({ metin });
-  }, []);
-  return [mesaj?.metin ?? null, goster];
 }
 
 const sonMu = (sira: number, liste: readonly unknown[]) => sira === liste.length - 1;
@@ -250,7 +229,7 @@ export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzel
   const oturum = useAtomValue(portalOturumProvider);
   const acik = oturum instanceof PortalOturumAcik ? oturum : null;
   const servis = acik?.urunHarfi === 'S';
-  const [mesaj, mesajGoster] = useGeciciMesaj();
+  const { goster: mesajGoster, oge: mesaj } = useKisaMesaj();
 
   useEffect(
     () =>
@@ -295,12 +274,7 @@ export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzel
           )}
         </AsenkronGorunum>
       </SekmeSayfasi>
-      <IonToast
-        className="kivor-ozet__bildiri"
-        isOpen={mesaj !== null}
-        message={mesaj ?? undefined}
-        position="bottom"
-      />
+      {mesaj}
     </div>
   );
 }

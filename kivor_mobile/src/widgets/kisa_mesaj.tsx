@@ -1,0 +1,40 @@
+import { IonToast } from '@ionic/react';
+import { type ReactElement, useCallback, useState } from 'react';
+import './kisa_mesaj.css';
+
+/** How long a short message stays on screen. */
+export const KISA_MESAJ_SURESI_MS = 4000;
+
+export interface KisaMesaj {
+  /** Shows `metin` in place of the current message, for the full time again. */
+  readonly goster: (metin: string) => void;
+  /** The message's element, to be placed once in the screen. */
+  readonly oge: ReactElement;
+}
+
+/**
+ * A screen's short message: a snack bar above the tab bar, in the inverse colours, announced by
+ * screen readers (Ionic's toast is a status region), hidden after 4 seconds.
+ */
+export function useKisaMesaj(): KisaMesaj {
+  const [mesaj, setMesaj] = useState<{ readonly metin: string; readonly no: number } | null>(null);
+  const goster = useCallback((metin: string) => {
+    setMesaj((onceki) => ({ metin, no: (onceki?.no ?? 0) + 1 }));
+  }, []);
+  const no = mesaj?.no ?? 0;
+  const oge = (
+    <IonToast
+      key={no}
+      className="kivor-kisa-mesaj"
+      isOpen={mesaj !== null}
+      message={mesaj?.metin}
+      duration={KISA_MESAJ_SURESI_MS}
+      position="bottom"
+      onDidDismiss={() => {
+        // The message that replaced this one stays.
+        setMesaj((simdiki) => (simdiki?.no === no ? null : simdiki));
+      }}
+    />
+  );
+  return { goster, oge };
+}
