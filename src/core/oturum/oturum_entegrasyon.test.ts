@@ -1,13 +1,15 @@
 // @vitest-environment node
-import { Agent } from 'node:https';
 import { inspect } from 'node:util';
-import axios, { type AxiosAdapter } from 'axios';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
-import { istekAt } from '../../../demo-portal/src/https_istemcisi.ts';
 import type { IstekKaydi } from '../../../demo-portal/src/sunucu.ts';
 import { testPortali } from '../../../demo-portal/src/test_destegi.ts';
+import {
+  guvenenAdaptor,
+  kontrolIstegi,
+  standinUygulamasi,
+} from '../../../test/standin_baglantisi.ts';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
@@ -29,34 +31,13 @@ import {
 // Access tokens live 31 seconds: with the 30-second margin they count as valid for one second.
 const sunucu = testPortali({ erisimOmruSn: 31 });
 
-/** The real HTTP transport, trusting the stand-in's certificate of this run. */
-function guvenenAdaptor(sertifika: string): AxiosAdapter {
-  const http = axios.getAdapter('http');
-  const ajan = new Agent({ ca: sertifika });
-  return (config) => http({ ...config, httpsAgent: ajan });
-}
-
-async function kontrol(yol: string, govde?: unknown): Promise<unknown> {
-  const yanit = await istekAt(sunucu.portal, yol, {
-    yontem: govde === undefined ? 'GET' : 'POST',
-    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
-    govde: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  return yanit.json;
-}
+const kontrol = (yol: string, govde?: unknown) => kontrolIstegi(sunucu.portal, yol, govde);
 
 const gunluk = async () => (await kontrol('/__kontrol/istekler')) as IstekKaydi[];
 
 /** The container as the app wires it, with the phone's storage in memory. */
 function uygulamaKur() {
-  const store = createStore();
-  const depo = new BellekGuvenliDepo();
-  store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(sunucu.portal.adres));
-  // A function given to a Jotai setter is an updater: the adapter goes in through one.
-  store.set(portalAdapterProvider, () => guvenenAdaptor(sunucu.portal.sertifika));
-  store.set(guvenliDepoProvider, depo);
-  // The session state is watched for the whole run, as the app's router does.
-  store.sub(portalOturumProvider, () => undefined);
+  const { store, depo } = standinUygulamasi(sunucu.portal);
   const durumBekle = (tur: PortalOturumDurumu['tur']) =>
     new Promise<PortalOturumDurumu>((coz) => {
       const bak = () => {

@@ -1,31 +1,18 @@
 // @vitest-environment node
-import { Agent } from 'node:https';
-import axios, { type AxiosAdapter } from 'axios';
-import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
 import { Basarili, Basarisiz, type Sonuc, TeknikHata } from 'kivor_mobile/core/errors';
 import { Para } from 'kivor_mobile/core/para';
 import type { IstekKaydi } from '../../../../demo-portal/src/sunucu.ts';
 import { belgeListesi } from '../../../../demo-portal/src/kayitlar.ts';
-import { istekAt, testPortali } from '../../../../demo-portal/src/test_destegi.ts';
+import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
+import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglantisi.ts';
 import {
   acikOturum,
   type Cevap,
   oturumCevabi,
   oturumKur,
 } from '../../../../test/uygulama_test_kurulumu.ts';
-import {
-  PortalYapilandirmasi,
-  portalYapilandirmasiProvider,
-} from '../../../core/config/portal_yapilandirmasi.ts';
-import { KodTamam } from '../../../core/oturum/kod_ayristir.ts';
-import { BaglanTamam } from '../../../core/oturum/portal_oturum_durumu.ts';
-import {
-  guvenliDepoProvider,
-  portalAdapterProvider,
-  portalOturumProvider,
-} from '../../../core/oturum/portal_oturum_provider.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import {
   belgePdfGetirProvider,
   belgelerRepositoryProvider,
@@ -34,14 +21,7 @@ import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 
 const sunucu = testPortali();
 
-async function kontrol(yol: string, govde?: unknown): Promise<unknown> {
-  const yanit = await istekAt(sunucu.portal, yol, {
-    yontem: govde === undefined ? 'GET' : 'POST',
-    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
-    govde: govde === undefined ? undefined : JSON.stringify(govde),
-  });
-  return yanit.json;
-}
+const kontrol = (yol: string, govde?: unknown) => kontrolIstegi(sunucu.portal, yol, govde);
 
 const TABAN = { H: '/api/hostel', S: '/api/service' } as const;
 // Demo customers of each product with documents.
@@ -49,20 +29,7 @@ const KODLAR = { H: 'H4M7K2', S: 'S5T8C3' } as const;
 
 /** The container as the app wires it, connected to the stand-in as the customer of `urun`. */
 async function bagliKur(urun: 'H' | 'S') {
-  const http = axios.getAdapter('http');
-  const ajan = new Agent({ ca: sunucu.portal.sertifika });
-  const adaptor: AxiosAdapter = (config) => http({ ...config, httpsAgent: ajan });
-  const store = createStore();
-  store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(sunucu.portal.adres));
-  store.set(portalAdapterProvider, () => adaptor);
-  store.set(guvenliDepoProvider, new BellekGuvenliDepo());
-  store.sub(portalOturumProvider, () => undefined);
-  const musteri = sunucu.portal.musteriler.find((m) => m.kod === KODLAR[urun]);
-  if (musteri === undefined) throw new Error('demo müşterisi yok');
-  const sonuc = await store
-    .get(portalOturumProvider.tutucu)
-    .baglan(new KodTamam(urun, musteri.kod), musteri.telefonSon4);
-  expect(sonuc).toBe(BaglanTamam.ornek);
+  const { store, musteri } = await standinaBaglan(sunucu.portal, KODLAR[urun]);
   return { store, musteri, repo: store.get(belgelerRepositoryProvider) };
 }
 

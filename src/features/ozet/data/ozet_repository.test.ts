@@ -1,26 +1,12 @@
 // @vitest-environment node
-import { Agent } from 'node:https';
-import axios, { type AxiosAdapter } from 'axios';
-import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
 import { Basarili, Basarisiz, IsHatasi, type Sonuc, TeknikHata } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import { Para } from 'kivor_mobile/core/para';
 import { gunMetni } from '../../../../demo-portal/src/gun.ts';
 import { bakiyeOzeti } from '../../../../demo-portal/src/kayitlar.ts';
-import { istekAt, testPortali } from '../../../../demo-portal/src/test_destegi.ts';
-import {
-  PortalYapilandirmasi,
-  portalYapilandirmasiProvider,
-} from '../../../core/config/portal_yapilandirmasi.ts';
-import { KodTamam } from '../../../core/oturum/kod_ayristir.ts';
-import { BaglanTamam } from '../../../core/oturum/portal_oturum_durumu.ts';
-import {
-  guvenliDepoProvider,
-  portalAdapterProvider,
-  portalOturumProvider,
-} from '../../../core/oturum/portal_oturum_provider.ts';
+import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
+import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglantisi.ts';
 import { ozetRepositoryProvider } from '../application/ozet_provider.ts';
 import type { OzetModeli } from '../model/ozet_modeli.ts';
 import { OZET_YUKLENEMEDI } from './ozet_repository.ts';
@@ -31,34 +17,11 @@ const TABAN = { H: '/api/hostel', S: '/api/service' } as const;
 // Customers of the stand-in without a consent demand.
 const MUSTERI_KODU = { H: 'H4M7K2', S: 'S5T8C3' } as const;
 
-function kontrol(yol: string, govde: unknown) {
-  return istekAt(sunucu.portal, yol, {
-    yontem: 'POST',
-    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
-    govde: JSON.stringify(govde),
-  });
-}
-
-/** The real HTTP transport, trusting the stand-in's certificate of this run. */
-function guvenenAdaptor(sertifika: string): AxiosAdapter {
-  const http = axios.getAdapter('http');
-  const ajan = new Agent({ ca: sertifika });
-  return (config) => http({ ...config, httpsAgent: ajan });
-}
+const kontrol = (yol: string, govde: unknown) => kontrolIstegi(sunucu.portal, yol, govde);
 
 /** The container as the app wires it, connected as the product's demo customer. */
 async function baglan(urun: 'H' | 'S') {
-  const store = createStore();
-  store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(sunucu.portal.adres));
-  store.set(portalAdapterProvider, () => guvenenAdaptor(sunucu.portal.sertifika));
-  store.set(guvenliDepoProvider, new BellekGuvenliDepo());
-  store.sub(portalOturumProvider, () => undefined);
-  const musteri = sunucu.portal.musteriler.find((m) => m.kod === MUSTERI_KODU[urun]);
-  if (musteri === undefined) throw new Error('demo müşterisi yok');
-  const sonuc = await store
-    .get(portalOturumProvider.tutucu)
-    .baglan(new KodTamam(urun, musteri.kod), musteri.telefonSon4);
-  expect(sonuc).toBe(BaglanTamam.ornek);
+  const { store, musteri } = await standinaBaglan(sunucu.portal, MUSTERI_KODU[urun]);
   return { repository: store.get(ozetRepositoryProvider), musteri };
 }
 

@@ -1,0 +1,66 @@
+import { Agent } from 'node:https';
+import axios, { type AxiosAdapter } from 'axios';
+import { createStore } from 'jotai';
+import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
+import type { CalisanPortal } from '../demo-portal/src/sunucu.ts';
+import {
+  PortalYapilandirmasi,
+  portalYapilandirmasiProvider,
+} from '../src/core/config/portal_yapilandirmasi.ts';
+import { KodTamam } from '../src/core/oturum/kod_ayristir.ts';
+import { BaglanTamam } from '../src/core/oturum/portal_oturum_durumu.ts';
+import {
+  guvenliDepoProvider,
+  portalAdapterProvider,
+  portalOturumProvider,
+} from '../src/core/oturum/portal_oturum_provider.ts';
+
+/** Test wiring of the app's container over real loopback HTTPS to a running stand-in. */
+
+/** The real HTTP transport, trusting the stand-in's certificate of this run. */
+export function guvenenAdaptor(sertifika: string): AxiosAdapter {
+  const http = axios.getAdapter('http');
+  const ajan = new Agent({ ca: sertifika });
+  return (config) => http({ ...config, httpsAgent: ajan });
+}
+
+/** A request to the stand-in's control endpoints (a POST when it has a body); its JSON answer. */
+export async function kontrolIstegi(
+  portal: CalisanPortal,
+  yol: string,
+  govde?: unknown,
+): Promise<unknown> {
+  const yanit = await istekAt(portal, yol, {
+    yontem: govde === undefined ? 'GET' : 'POST',
+    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+    govde: govde === undefined ? undefined : JSON.stringify(govde),
+  });
+  return yanit.json;
+}
+
+/**
+ * The container as the app wires it on the stand-in, with the phone's storage in memory. The
+ * session state is watched for the whole run, as the app's router does.
+ */
+export function standinUygulamasi(portal: CalisanPortal) {
+  const store = createStore();
+  const depo = new BellekGuvenliDepo();
+  store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(portal.adres));
+  store.set(portalAdapterProvider, () => guvenenAdaptor(portal.sertifika));
+  store.set(guvenliDepoProvider, depo);
+  store.sub(portalOturumProvider, () => undefined);
+  return { store, depo };
+}
+
+/** The container connected to the stand-in as its demo customer with the code `kod`. */
+export async function standinaBaglan(portal: CalisanPortal, kod: string) {
+  const { store, depo } = standinUygulamasi(portal);
+  const musteri = portal.musteriler.find((m) => m.kod === kod);
+  if (musteri === undefined) throw new Error(`${kod} diye bir demo müşterisi yok`);
+  const sonuc = await store
+    .get(portalOturumProvider.tutucu)
+    .baglan(new KodTamam(musteri.urun, musteri.kod), musteri.telefonSon4);
+  if (sonuc !== BaglanTamam.ornek) throw new Error(`${kod} bağlanamadı`);
+  return { store, depo, musteri };
+}
