@@ -189,6 +189,16 @@ class AlanHatasi extends Error {}
 
 const GIZLI = '***';
 
+/**
+ * A record keeps its values in declared order in one array; its prototype reads each field from
+ * it. Decoding then writes array slots instead of adding a property per field to every object.
+ */
+const DEGERLER = Symbol('degerler');
+
+interface KayitIci {
+  [DEGERLER]: unknown[];
+}
+
 function jsonTuru(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'dizi';
@@ -219,6 +229,8 @@ type Kodlayici = (v: unknown, gizle: boolean) => JsonDeger;
 
 interface DerlenmisAlan {
   readonly ad: string;
+  /** The JS type a field taken as it comes must have (a text, a flag, a decimal), else null. */
+  readonly ilkel: 'string' | 'boolean' | 'number' | null;
   readonly coz: Cozucu;
   readonly kodla: Kodlayici;
   readonly gizli: boolean;
@@ -249,34 +261,62 @@ export class KayitKodlayici<T extends KayitOrtak = KayitOrtak> {
   /** @internal set once while the product's model is built. */
   baglan(alanlar: readonly DerlenmisAlan[]): void {
     this.alanlar = alanlar;
+    alanlar.forEach((alan, sira) => {
+      Object.defineProperty(this.prototip, alan.ad, {
+        get(this: KayitIci) {
+          return this[DEGERLER][sira];
+        },
+        enumerable: true,
+      });
+    });
+  }
+
+  private kayitYap(degerler: unknown[]): T {
+    const kayit = Object.create(this.prototip) as KayitIci;
+    kayit[DEGERLER] = degerler;
+    return kayit as unknown as T;
   }
 
   /** Builds a record from named fields; fields the record does not declare are ignored. */
   olustur(degerler: Omit<T, keyof KayitOrtak>): T {
     const kaynak = degerler as Record<string, unknown>;
-    const sonuc = Object.create(this.prototip) as Record<string, unknown>;
-    for (const alan of this.alanlar) sonuc[alan.ad] = kaynak[alan.ad];
-    return sonuc as T;
+    return this.kayitYap(this.alanlar.map((alan) => kaynak[alan.ad] ?? undefined));
   }
 
   /** Decodes a JSON object; any malformed value fails the whole record. */
   fromJson(json: unknown): T {
     if (!nesneMi(json)) throw new KayitHatasi(this.ad, '', beklenen('nesne', json).message);
-    const sonuc = Object.create(this.prototip) as Record<string, unknown>;
-    for (const alan of this.alanlar) {
+    const alanlar = this.alanlar;
+    const degerler: unknown[] = new Array(alanlar.length);
+    for (let i = 0; i < alanlar.length; i++) {
+      const alan = alanlar[i] as DerlenmisAlan;
       const ham = json[alan.ad];
       if (ham === undefined || ham === null) {
-        sonuc[alan.ad] = undefined;
-        continue;
-      }
-      try {
-        sonuc[alan.ad] = alan.coz(ham);
-      } catch (hata) {
-        if (hata instanceof AlanHatasi) throw new KayitHatasi(this.ad, alan.ad, hata.message);
-        throw hata;
+        degerler[i] = undefined;
+      } else if (alan.ilkel !== null && typeof ham === alan.ilkel) {
+        if (alan.ilkel === 'number' && !Number.isFinite(ham)) this.alanHatasi(alan, ham);
+        degerler[i] = ham;
+      } else {
+        try {
+          degerler[i] = alan.coz(ham);
+        } catch (hata) {
+          if (hata instanceof AlanHatasi) throw new KayitHatasi(this.ad, alan.ad, hata.message);
+          throw hata;
+        }
       }
     }
-    return sonuc as T;
+    return this.kayitYap(degerler);
+  }
+
+  /** Fails the record for the value of `alan`, as its decoder would. */
+  private alanHatasi(alan: DerlenmisAlan, ham: unknown): never {
+    try {
+      alan.coz(ham);
+    } catch (hata) {
+      if (hata instanceof AlanHatasi) throw new KayitHatasi(this.ad, alan.ad, hata.message);
+      throw hata;
+    }
+    throw new KayitHatasi(this.ad, alan.ad, 'geçersiz değer');
   }
 
   /** Encodes the fields that have a value, in declared order. */
@@ -287,9 +327,10 @@ export class KayitKodlayici<T extends KayitOrtak = KayitOrtak> {
   /** @internal */
   kodla(deger: object, gizle: boolean): JsonNesne {
     const kaynak = deger as Record<string, unknown>;
+    const degerler = (deger as Partial<KayitIci>)[DEGERLER];
     const sonuc: JsonNesne = {};
-    for (const alan of this.alanlar) {
-      const v = kaynak[alan.ad];
+    for (const [sira, alan] of this.alanlar.entries()) {
+      const v = degerler === undefined ? kaynak[alan.ad] : degerler[sira];
       if (v === undefined || v === null) continue;
       if (gizle && alan.gizli) {
         sonuc[alan.ad] = GIZLI;
@@ -427,6 +468,13 @@ function derle(
   }
 }
 
+/** The field types whose decoded value is the JSON value itself once its JS type is checked. */
+const ILKEL_TURLER: Partial<Record<AlanTuru['tur'], DerlenmisAlan['ilkel']>> = {
+  metin: 'string',
+  bayrak: 'boolean',
+  ondalik: 'number',
+};
+
 function alanSecenekleri(alan: Alan): AlanSecenekli {
   return 'turu' in alan ? alan : { turu: alan };
 }
@@ -459,7 +507,12 @@ export function kayitKodlayicilari(
       if (!ham) throw new TurHatasi(`${ad}.${anahtar} tanımsız`);
       const alan = alanSecenekleri(ham);
       if (alan.urun !== undefined && alan.urun !== urun) continue;
-      alanlar.push({ ad: anahtar, gizli: alan.gizli === true, ...derle(alan.turu, urun, bul) });
+      alanlar.push({
+        ad: anahtar,
+        ilkel: ILKEL_TURLER[alan.turu.tur] ?? null,
+        gizli: alan.gizli === true,
+        ...derle(alan.turu, urun, bul),
+      });
     }
     if (alanlar.length !== beklenenSayi) throw new TurHatasi(`${ad}: ${urun} anahtar sırası eksik`);
     kodlayici.baglan(alanlar);

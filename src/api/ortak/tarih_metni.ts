@@ -6,10 +6,12 @@ export class UtcTarih extends Date {}
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?[+-]\d\d(?::?\d\d)?)?)?$/;
 
+const AY_GUNLERI = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** The days of month `ay` (1 to 12) of the proleptic Gregorian year `yil`. */
 function gunSayisi(yil: number, ay: number): number {
-  const t = new Date(0);
-  t.setUTCFullYear(yil, ay, 0);
-  return t.getUTCDate();
+  const artik = (yil % 4 === 0 && yil % 100 !== 0) || yil % 400 === 0;
+  return ay === 2 && artik ? 29 : (AY_GUNLERI[ay - 1] ?? 0);
 }
 
 /**
@@ -38,6 +40,8 @@ export function isoTarihCoz(metin: string): Date {
     saniye <= 59;
   if (!gecerli) throw new BicimHatasi('ISO-8601 tarih değil');
   if (bolge === undefined) {
+    // Years 0 to 99 would be taken as 1900 to 1999 by the constructor.
+    if (yil >= 100) return tarihAraligi(new Date(yil, ay - 1, gun, saat, dakika, saniye, ms));
     const yerel = new Date(2000, 0, 1, saat, dakika, saniye, ms);
     yerel.setFullYear(yil, ay - 1, gun);
     return tarihAraligi(yerel);
