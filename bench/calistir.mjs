@@ -4,7 +4,9 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
 import { portalBaslat } from '../demo-portal/src/sunucu.ts';
+import { derlemeAyarlariniOku } from '../src/core/config/derleme_ayarlari_tanimi.ts';
 import { derlemeIpucu, onYukleme } from '../scripts/derleme_eklentileri.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 
@@ -12,6 +14,11 @@ import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 const GIRIS_JS_BUTCESI_KB = 150;
 const ILK_BOYAMA_ORAN_BUTCESI = 1.3;
 const ETKILESIMLI_GIRIS_ORAN_BUTCESI = 1.4;
+const DONEN_MUSTERI_ORAN_BUTCESI = 2;
+const KAYDIRMA_UZUN_IS_BUTCESI_MS = 50;
+const COZUM_ORAN_BUTCESI = 2.5;
+const EKSTRE_CIZIM_ORAN_BUTCESI = 1.5;
+const EKSTRE_TEKRAR = 7;
 const TEKRAR = 15;
 const CPU_YAVASLATMA = 4;
 
@@ -20,11 +27,12 @@ const CPU_YAVASLATMA = 4;
  * loading screen of the first frame.
  */
 const GIRIS_HAZIR = '.kivor-giris button.kivor-buton';
-const KABUK_HAZIR = '.kivor-kabuk';
+const BAKIYE_HAZIR = '[data-testid="kalan-borc"]';
 const TABAN_HAZIR = '#hazir';
 const KARE_HAZIR = '.kivor-yukleme-ekrani';
-/** A customer of the stand-in who needs no consent. */
+/** A customer of the stand-in who needs no consent, and the one with 10,000 movements. */
 const MUSTERI = { kod: 'H4M7K2', son4: '4821' };
+const COK_HAREKETLI = { kod: 'H9Y5E0', son4: '2198' };
 
 // Every page is served by the stand-in on loopback, the same way: the app, the blank page and the
 // bare React page.
@@ -41,6 +49,18 @@ await build({
   base: '/react/',
   plugins: [react()],
   build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'react'), emptyOutDir: true },
+});
+
+// The statement's page: decoding an answer and the screen's first render, measured in the page
+// (under its own path: "/ekstre" is the app's statement tab).
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  root: join('bench', 'ekstre'),
+  base: '/ekstre-olcumu/',
+  plugins: [react()],
+  define: { __KIVOR_DERLEME_AYARLARI__: JSON.stringify(derlemeAyarlariniOku(process.env)) },
+  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'ekstre-olcumu'), emptyOutDir: true },
 });
 
 // The stack's floor: the app's own first frame, then what every screen stands on (React, the
@@ -165,18 +185,147 @@ async function sogukAcilis(url, hazir, durum) {
   return olcum;
 }
 
-/** The browser storage of a customer just connected: a stored session to start from. */
-async function kayitliOturum() {
+/**
+ * The browser storage of a customer just connected: a stored session to start from.
+ * @param {{ kod: string, son4: string }} musteri
+ */
+async function kayitliOturum(musteri = MUSTERI) {
   const context = await tarayici.newContext(baglam);
   const page = await context.newPage();
   await page.goto(portal.adres);
-  await page.getByLabel('Davet kodu').fill(MUSTERI.kod);
-  await page.getByLabel('Telefonunuzun son 4 hanesi').fill(MUSTERI.son4);
+  await page.getByLabel('Davet kodu').fill(musteri.kod);
+  await page.getByLabel('Telefonunuzun son 4 hanesi').fill(musteri.son4);
   await page.getByRole('button', { name: 'Bağlan', exact: true }).click();
-  await page.waitForSelector(KABUK_HAZIR);
+  await page.waitForSelector(BAKIYE_HAZIR);
   const durum = await context.storageState();
   await context.close();
   return durum;
+}
+
+/**
+ * The statement answer of the 10,000-movement customer over all its days, as the stand-in sends
+ * it, and the same answer cut to its first 100 movements.
+ */
+async function ekstreYanitlari() {
+  const kimlik = {
+    'X-Istemci': 'Mobil',
+    'X-Kivor-Yenile': '1',
+    'Content-Type': 'application/json',
+  };
+  const baglanti = await istekAt(portal, '/api/hostel/PortalKimlik/Baglan', {
+    yontem: 'POST',
+    basliklar: kimlik,
+    govde: JSON.stringify({
+      davetKodu: COK_HAREKETLI.kod,
+      telefonSon4: COK_HAREKETLI.son4,
+      cihazAdi: 'Android telefon',
+      platform: 1,
+    }),
+  });
+  const token = /** @type {{ data: { erisimToken: string } }} */ (baglanti.json).data.erisimToken;
+  const gun = (/** @type {string} */ g) => `${g}%2000:00:00.000`;
+  const yanit = await istekAt(
+    portal,
+    `/api/hostel/Portal/Ekstre?baslangic=${gun('2000-01-01')}&bitis=${gun('2099-12-31')}`,
+    { basliklar: { 'X-Istemci': 'Mobil', Authorization: `Bearer ${token}` } },
+  );
+  const metin = yanit.govde.toString('utf8');
+  const tum = /** @type {{ data: { hesaplar: { satirlar: unknown[] }[] } }} */ (JSON.parse(metin));
+  const hareketSayisi = tum.data.hesaplar.reduce((t, h) => t + h.satirlar.length, 0);
+  const kisa = structuredClone(tum);
+  let kalan = 100;
+  for (const hesap of kisa.data.hesaplar) {
+    hesap.satirlar = hesap.satirlar.slice(0, kalan);
+    kalan -= hesap.satirlar.length;
+  }
+  return { metin, tum, kisa, hareketSayisi };
+}
+
+/**
+ * One measurement of the statement's page in a fresh page at the slow phone's speed.
+ * @param {'cozum' | 'cizim'} olcu
+ * @param {string} dosya
+ */
+async function ekstreSayfasi(olcu, dosya) {
+  const context = await tarayici.newContext(baglam);
+  const page = await context.newPage();
+  await page.goto(`${portal.adres}/ekstre-olcumu/index.html`);
+  await page.waitForFunction(() => 'ekstreOlcumu' in window);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
+  const sonuc = await page.evaluate(
+    ([o, d]) =>
+      /** @type {{ ekstreOlcumu: Record<'cozum' | 'cizim', (d: string) => Promise<Record<string, number>>> }} */ (
+        /** @type {unknown} */ (window)
+      ).ekstreOlcumu[o](d),
+    /** @type {const} */ ([olcu, dosya]),
+  );
+  await context.close();
+  return sonuc;
+}
+
+/**
+ * The statement tab of the app with `ekstre` as the stand-in's next statement answer, shown to
+ * the end: the JavaScript heap after a garbage collection, and the longest task while the list
+ * is scrolled from top to bottom at the slow phone's speed.
+ * @param {unknown} ekstre
+ * @param {number} hareketSayisi
+ * @param {import('playwright-core').BrowserContextOptions['storageState']} durum
+ */
+async function ekstreEkrani(ekstre, hareketSayisi, durum) {
+  await istekAt(portal, '/__kontrol/zorla', {
+    yontem: 'POST',
+    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+    govde: JSON.stringify({
+      yol: '/api/hostel/Portal/Ekstre',
+      adet: 1,
+      status: 200,
+      govde: ekstre,
+    }),
+  });
+  const context = await tarayici.newContext({ ...baglam, storageState: durum });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  // A start opens the summary; the statement is one tab away.
+  await page.goto(portal.adres);
+  await page.getByRole('button', { name: 'Ekstre', exact: true }).click();
+  // The group's title is shown in capitals.
+  await page.getByText(new RegExp(`^hareketler · ${hareketSayisi}$`, 'i')).waitFor();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
+  const enUzunIs = await page.evaluate(
+    () =>
+      new Promise((coz) => {
+        let enUzun = 0;
+        const gozcu = new PerformanceObserver((liste) => {
+          for (const g of liste.getEntries()) enUzun = Math.max(enUzun, g.duration);
+        });
+        gozcu.observe({ type: 'longtask' });
+        const alan = /** @type {HTMLIonContentElement | null} */ (
+          document.querySelector('[data-testid="kabuk-dali-ekstre"] ion-content')
+        );
+        if (alan === null) throw new Error('Ekstre listesi yok');
+        void alan.getScrollElement().then((kaydirici) => {
+          const adim = () => {
+            const sona = kaydirici.scrollHeight - kaydirici.clientHeight;
+            if (kaydirici.scrollTop >= sona) {
+              // The last frame's tasks are reported before this one ends.
+              setTimeout(() => {
+                gozcu.disconnect();
+                coz(enUzun);
+              }, 500);
+              return;
+            }
+            kaydirici.scrollTop = Math.min(sona, kaydirici.scrollTop + kaydirici.clientHeight);
+            requestAnimationFrame(adim);
+          };
+          requestAnimationFrame(adim);
+        });
+      }),
+  );
+  await context.close();
+  return { yigin: usedSize, enUzunIs: /** @type {number} */ (enUzunIs) };
 }
 
 const ortanca = (/** @type {number[]} */ d) =>
@@ -187,13 +336,43 @@ try {
   /** @type {Record<'bos' | 'react' | 'kare' | 'yigin' | 'giris' | 'donen', { hazir: number, boyama: number }[]>} */
   const olcumler = { bos: [], react: [], kare: [], yigin: [], giris: [], donen: [] };
   for (let i = 0; i < TEKRAR; i++) {
+    console.error(`açılış turu ${i + 1}/${TEKRAR}`);
     olcumler.bos.push(await sogukAcilis(`${portal.adres}/bos.html`, TABAN_HAZIR));
     olcumler.react.push(await sogukAcilis(`${portal.adres}/react/index.html`, TABAN_HAZIR));
     olcumler.kare.push(await sogukAcilis(`${portal.adres}/kare.html`, KARE_HAZIR));
     olcumler.yigin.push(await sogukAcilis(`${portal.adres}/yigin/index.html`, TABAN_HAZIR));
     olcumler.giris.push(await sogukAcilis(portal.adres, GIRIS_HAZIR));
-    olcumler.donen.push(await sogukAcilis(portal.adres, KABUK_HAZIR, await kayitliOturum()));
+    olcumler.donen.push(await sogukAcilis(portal.adres, BAKIYE_HAZIR, await kayitliOturum()));
   }
+  const ekstre = await ekstreYanitlari();
+  await writeFile(join(KLASOR, 'ekstre-olcumu', 'tum.json'), ekstre.metin);
+  await writeFile(join(KLASOR, 'ekstre-olcumu', 'kisa.json'), JSON.stringify(ekstre.kisa));
+  /** @type {number[]} */
+  const cozumOranlari = [];
+  /** @type {number[]} */
+  const cizimOranlari = [];
+  /** @type {{ ayristirma: number, uygulama: number }[]} */
+  const cozumler = [];
+  /** @type {{ uzun: number, kisa: number, satir: number }[]} */
+  const cizimler = [];
+  for (let i = 0; i < EKSTRE_TEKRAR; i++) {
+    console.error(`ekstre turu ${i + 1}/${EKSTRE_TEKRAR}`);
+    const c = await ekstreSayfasi('cozum', 'tum.json');
+    cozumler.push({ ayristirma: c.ayristirma ?? NaN, uygulama: c.uygulama ?? NaN });
+    cozumOranlari.push((c.uygulama ?? NaN) / (c.ayristirma ?? NaN));
+    const kisa = await ekstreSayfasi('cizim', 'kisa.json');
+    const uzun = await ekstreSayfasi('cizim', 'tum.json');
+    cizimler.push({ uzun: uzun.sure ?? NaN, kisa: kisa.sure ?? NaN, satir: uzun.satir ?? NaN });
+    cizimOranlari.push((uzun.sure ?? NaN) / (kisa.sure ?? NaN));
+  }
+  const cozumOrani = ortanca(cozumOranlari);
+  const cizimOrani = ortanca(cizimOranlari);
+  console.error('ekstre ekranı: yığın ve kaydırma');
+  const cokHareketliOturum = await kayitliOturum(COK_HAREKETLI);
+  const kisaEkstre = await ekstreEkrani(ekstre.kisa, 100, cokHareketliOturum);
+  const uzunEkstre = await ekstreEkrani(ekstre.tum, ekstre.hareketSayisi, cokHareketliOturum);
+  const yiginArtisi = uzunEkstre.yigin - kisaEkstre.yigin;
+  const metinBoyutu = Buffer.byteLength(ekstre.metin);
   /** @typedef {keyof typeof olcumler} Sayfa @typedef {'hazir' | 'boyama'} Olcu */
   /** @param {Sayfa} sayfa @param {Olcu} olcu */
   const o = (sayfa, olcu) => ortanca(olcumler[sayfa].map((x) => x[olcu]));
@@ -205,6 +384,7 @@ try {
   const oran = (pay, payda, olcu) =>
     ortanca(olcumler[pay].map((x, i) => x[olcu] / (olcumler[payda][i]?.[olcu] ?? NaN)));
   const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
+  const mb = (/** @type {number} */ n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
   const ilkBoyama = oran('giris', 'bos', 'boyama');
   const girisReact = oran('giris', 'react', 'hazir');
   const girisBos = oran('giris', 'bos', 'hazir');
@@ -217,7 +397,14 @@ try {
       `  betiksiz ilk kare: ilk boyama ${ms(o('kare', 'boyama'))}\n` +
       `  yığının tabanı: ilk boyama ${ms(o('yigin', 'boyama'))}, düğme ${ms(o('yigin', 'hazir'))}\n` +
       `  uygulama: ilk boyama ${ms(o('giris', 'boyama'))}, etkileşimli giriş ${ms(o('giris', 'hazir'))}\n` +
-      `  kayıtlı oturumla uygulama: kabuğun ilk karesi ${ms(o('donen', 'hazir'))}`,
+      `  kayıtlı oturumla uygulama: özetteki bakiye ${ms(o('donen', 'hazir'))}\n` +
+      `  ekstre (${ekstre.hareketSayisi} hareket, ${mb(metinBoyutu)} JSON): ` +
+      `JavaScript yığını ${mb(uzunEkstre.yigin)}, 100 hareketle ${mb(kisaEkstre.yigin)}\n` +
+      `  ekstre cevabının çözümü: JSON.parse ${ms(ortanca(cozumler.map((c) => c.ayristirma)))}, ` +
+      `uygulamanın yolu ${ms(ortanca(cozumler.map((c) => c.uygulama)))}\n` +
+      `  ekstre ekranının ilk çizimi: ${ekstre.hareketSayisi} hareketle ` +
+      `${ms(ortanca(cizimler.map((c) => c.uzun)))} (${ortanca(cizimler.map((c) => c.satir))} ` +
+      `satır çizildi), 100 hareketle ${ms(ortanca(cizimler.map((c) => c.kisa)))}`,
   );
   /** @type {[string, string, string, boolean][]} */
   const satirlar = [
@@ -239,14 +426,40 @@ try {
       `bütçe ${ETKILESIMLI_GIRIS_ORAN_BUTCESI}×`,
       girisReact <= ETKILESIMLI_GIRIS_ORAN_BUTCESI,
     ],
+    [
+      'Kayıtlı oturumla özetteki bakiye / etkileşimli giriş',
+      `oran ${donen.toFixed(2)}`,
+      `bütçe ${DONEN_MUSTERI_ORAN_BUTCESI}×`,
+      donen <= DONEN_MUSTERI_ORAN_BUTCESI,
+    ],
+    [
+      'Ekstre cevabını uygulamanın yoluyla çözme / JSON.parse',
+      `oran ${cozumOrani.toFixed(2)}`,
+      `bütçe ${COZUM_ORAN_BUTCESI}×`,
+      cozumOrani <= COZUM_ORAN_BUTCESI,
+    ],
+    [
+      `Ekstre ekranının ilk çizimi, ${ekstre.hareketSayisi} / 100 hareket`,
+      `oran ${cizimOrani.toFixed(2)}`,
+      `bütçe ${EKSTRE_CIZIM_ORAN_BUTCESI}×`,
+      cizimOrani <= EKSTRE_CIZIM_ORAN_BUTCESI,
+    ],
+    [
+      `Ekstrenin yığın artışı (${ekstre.hareketSayisi} hareket / 100, çöp toplamadan sonra)`,
+      mb(yiginArtisi),
+      `bütçe JSON metni kadar, ${mb(metinBoyutu)}`,
+      yiginArtisi <= metinBoyutu,
+    ],
+    [
+      `Ekstreyi baştan sona kaydırırken en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
+      uzunEkstre.enUzunIs === 0 ? '50 ms’yi aşan iş yok' : ms(uzunEkstre.enUzunIs),
+      `bütçe ${KAYDIRMA_UZUN_IS_BUTCESI_MS} ms`,
+      uzunEkstre.enUzunIs <= KAYDIRMA_UZUN_IS_BUTCESI_MS,
+    ],
   ];
   for (const [ad, olcum, butce, tamam] of satirlar) {
     console.log(`${tamam ? 'TAMAM ' : 'AŞILDI'}  ${ad}: ${olcum} (${butce})`);
   }
-  console.log(
-    `BİLGİ   Kayıtlı oturumla kabuğun ilk karesi / etkileşimli giriş: oran ${donen.toFixed(2)} ` +
-      '(bütçesi özet ekranıyla gelir)',
-  );
   console.log(
     `BİLGİ   Betiksiz ilk kare / boş sayfa: ilk boyama oranı ${oran('kare', 'bos', 'boyama').toFixed(2)}`,
   );

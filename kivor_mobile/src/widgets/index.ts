@@ -24,4 +24,5 @@ export * from './asenkron_gorunum.tsx';
 export * from './paylasim/index.ts';
 export * from './telefon_baslatici/index.ts';
 export * from './pano/index.ts';
+export * from './pencereli_liste.tsx';
 export * from './kisa_mesaj.tsx';

@@ -1,7 +1,263 @@
-export interface EkstreEkraniOzellikleri {
-  readonly belgeDetayinaGit: (id: string) => Promise<void>;
+import { IonToast } from '@ionic/react';
+import { useAtomValue, useStore } from 'jotai';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { Basarisiz, hataMesaji } from 'kivor_mobile/core/errors';
+import { Bicim } from 'kivor_mobile/core/l10n';
+import { useTutucu } from 'kivor_mobile/core/saglayici';
+import {
+  AppIcons,
+  BilgiSatiri,
+  BosDurum,
+  HataDurum,
+  KalemSatiri,
+  KivorButton,
+  KivorIkonDugmesi,
+  KivorSatirGrubu,
+  MesajKutusu,
+  OneGelinceYenile,
+  PencereliListe,
+  SekmeSayfasi,
+  TarihAlani,
+  YenilenebilirGovde,
+  Yukleniyor,
+  useBelgePaylas,
+  useHareketKapali,
+} from 'kivor_mobile/widgets';
+import { bakiyeRengi, ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
+import {
+  ekstreAraligiProvider,
+  ekstrePdfGetirProvider,
+  ekstreProvider,
+} from '../application/ekstre_provider.ts';
+import { EKSTRE_YUKLENEMEDI, PDF_INDIRILEMEDI } from '../data/ekstre_repository.ts';
+import { EkstreAraligi } from '../model/ekstre_araligi.ts';
+import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
+import './ekstre_ekrani.css';
+
+/** A movement row's height before it is measured: that of a charge, its details on two lines. */
+const HAREKET_SATIRI_YUKSEKLIGI = 75;
+
+type BelgeyeGit = (id: string) => Promise<void>;
+
+function Toplamlar({ veri }: { readonly veri: EkstreVerisi }) {
+  return (
+    <KivorSatirGrubu>
+      <BilgiSatiri etiket="Devir" deger={Bicim.para(veri.toplamDevir)} />
+      <BilgiSatiri etiket="Toplam borç" deger={Bicim.para(veri.toplamBorc)} />
+      <BilgiSatiri etiket="Toplam alacak" deger={Bicim.para(veri.toplamAlacak)} />
+      <BilgiSatiri
+        etiket="Bakiye"
+        deger={Bicim.para(veri.toplamKapanis)}
+        degerRengi={bakiyeRengi(veri.toplamKapanis)}
+        guclu
+        sonSatir
+      />
+    </KivorSatirGrubu>
+  );
 }
 
-export function EkstreEkrani(_ozellikler: EkstreEkraniOzellikleri) {
-  return null;
+interface HareketSatiriOzellikleri {
+  readonly satir: EkstreSatiri;
+  readonly sonSatir: boolean;
+  readonly belgeyeGit: BelgeyeGit;
+}
+
+/** One movement, formatted when it is drawn. */
+function HareketSatiri({ satir, sonSatir, belgeyeGit }: HareketSatiriOzellikleri) {
+  const detaylar = [Bicim.tarih(satir.tarih)];
+  if (satir.borc.kurus !== 0n) detaylar.push(`Borç: ${Bicim.para(satir.borc)}`);
+  detaylar.push(`Alacak: ${Bicim.para(satir.alacak)}`);
+  const { belgeId } = satir;
+  return (
+    <KalemSatiri
+      baslik={satir.islemAdi}
+      detaylar={detaylar}
+      deger={Bicim.para(satir.bakiye)}
+      degerAltBaslik="Bakiye"
+      degerRengi={bakiyeRengi(satir.bakiye)}
+      sonSatir={sonSatir}
+      eylem={belgeId !== null && belgeId.trim() !== '' ? () => belgeyeGit(belgeId) : undefined}
+    />
+  );
+}
+
+function Hareketler({
+  satirlar,
+  belgeyeGit,
+}: {
+  readonly satirlar: readonly EkstreSatiri[];
+  readonly belgeyeGit: BelgeyeGit;
+}) {
+  const sonSira = satirlar.length - 1;
+  const ciz = useCallback(
+    (satir: EkstreSatiri, sira: number) => (
+      <HareketSatiri satir={satir} sonSatir={sira === sonSira} belgeyeGit={belgeyeGit} />
+    ),
+    [sonSira, belgeyeGit],
+  );
+  const baslik = `Hareketler · ${String(satirlar.length)}`;
+  return (
+    <KivorSatirGrubu baslik={baslik}>
+      <PencereliListe
+        ogeler={satirlar}
+        satir={ciz}
+        tahminiYukseklik={HAREKET_SATIRI_YUKSEKLIGI}
+        etiket={baslik}
+      />
+    </KivorSatirGrubu>
+  );
+}
+
+export interface EkstreEkraniOzellikleri {
+  readonly belgeDetayinaGit: BelgeyeGit;
+}
+
+/**
+ * The statement tab: a pending range picked in the filter row and applied with "Getir", the
+ * applied range's totals and movements, and the applied range's PDF shared from the header.
+ */
+export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
+  const store = useStore();
+  const [aralik, araliklar] = useTutucu(ekstreAraligiProvider);
+  const [baslangic, setBaslangic] = useState(() => aralik.baslangic);
+  const [bitis, setBitis] = useState(() => aralik.bitis);
+  const taslak = new EkstreAraligi(baslangic, bitis);
+  const ekstre = useAtomValue(ekstreProvider(aralik));
+
+  const pdfGetir = useAtomValue(ekstrePdfGetirProvider);
+  const belgePaylas = useBelgePaylas();
+  const paylasimKaynagi = useRef<HTMLSpanElement>(null);
+  // Set before the request, so that a second tap in the same frame finds it.
+  const paylasiliyorMu = useRef(false);
+  const [paylasiliyor, setPaylasiliyor] = useState(false);
+  const ekranda = useRef(true);
+  const [hataBildirimi, setHataBildirimi] = useState(0);
+  const bildirimCapasi = useId();
+  const hareketKapali = useHareketKapali();
+
+  useEffect(() => {
+    ekranda.current = true;
+    return () => {
+      ekranda.current = false;
+    };
+  }, []);
+
+  /** Loads the applied range again, keeping what is shown; waits for it unless `sessiz`. */
+  const yenile = useCallback(
+    async (sessiz: boolean) => {
+      const yukleme = store.set(ekstreProvider(araliklar.durum), 'yenile');
+      if (!sessiz) await yukleme;
+    },
+    [store, araliklar],
+  );
+  const cekerekYenile = useCallback(() => yenile(false), [yenile]);
+
+  /** A new message replaces the one shown. */
+  const pdfHatasiGoster = () => {
+    setHataBildirimi((sira) => sira + 1);
+  };
+
+  const pdfPaylas = async () => {
+    if (paylasiliyorMu.current) return;
+    const uygulanan = araliklar.durum;
+    paylasiliyorMu.current = true;
+    setPaylasiliyor(true);
+    const sonuc = await pdfGetir(uygulanan);
+    if (!ekranda.current) return;
+    paylasiliyorMu.current = false;
+    setPaylasiliyor(false);
+    if (sonuc instanceof Basarisiz) {
+      pdfHatasiGoster();
+      return;
+    }
+    try {
+      await belgePaylas(
+        paylasimKaynagi.current,
+        sonuc.deger,
+        ekstrePdfAdi(uygulanan.baslangic, uygulanan.bitis),
+      );
+    } catch {
+      pdfHatasiGoster();
+    }
+  };
+
+  const paylasDugmesi = (
+    <span ref={paylasimKaynagi} className="kivor-ekstre__paylas">
+      <KivorIkonDugmesi
+        ikon={AppIcons.paylas}
+        etiket="Ekstre PDF'ini Paylaş"
+        rol="secondary"
+        eylem={paylasiliyor ? undefined : pdfPaylas}
+      />
+    </span>
+  );
+
+  const govde = ekstre.ac({
+    veri: (veri) => (
+      <YenilenebilirGovde yenile={cekerekYenile}>
+        {veri.satirlar.length === 0 ? (
+          <BosDurum metin="Bu tarih aralığında hareket yok." ikon={AppIcons.list} />
+        ) : (
+          <div className="kivor-ekstre__icerik">
+            <Toplamlar veri={veri} />
+            <Hareketler satirlar={veri.satirlar} belgeyeGit={belgeDetayinaGit} />
+          </div>
+        )}
+      </YenilenebilirGovde>
+    ),
+    yukleniyor: () => <Yukleniyor />,
+    hata: (hata) => (
+      <YenilenebilirGovde yenile={cekerekYenile}>
+        <HataDurum mesaj={hataMesaji(hata, EKSTRE_YUKLENEMEDI)} tekrarDene={cekerekYenile} />
+      </YenilenebilirGovde>
+    ),
+  });
+
+  return (
+    <OneGelinceYenile yenile={() => yenile(true)}>
+      <SekmeSayfasi baslik="Ekstre" eylemler={[paylasDugmesi]}>
+        <div className="kivor-ekstre__filtre">
+          <div className="kivor-ekstre__tarih">
+            <TarihAlani tarih={baslangic} degisti={setBaslangic} etiket="Başlangıç" />
+          </div>
+          <div className="kivor-ekstre__tarih">
+            <TarihAlani tarih={bitis} degisti={setBitis} etiket="Bitiş" />
+          </div>
+          <KivorButton
+            etiket="Getir"
+            rol="create"
+            eylem={
+              taslak.gecerli
+                ? () => {
+                    araliklar.uygula(taslak);
+                  }
+                : undefined
+            }
+          />
+        </div>
+        {!taslak.gecerli && (
+          <div className="kivor-ekstre__uyari">
+            <MesajKutusu ton="hata" metin="Başlangıç tarihi bitiş tarihinden sonra olamaz." />
+          </div>
+        )}
+        <div className="kivor-ekstre__govde">{govde}</div>
+        <div id={bildirimCapasi} className="kivor-ekstre__bildirim-capasi" />
+      </SekmeSayfasi>
+      {hataBildirimi > 0 && (
+        <IonToast
+          key={hataBildirimi}
+          isOpen
+          className="kivor-ekstre__bildirim"
+          message={PDF_INDIRILEMEDI}
+          duration={4000}
+          position="bottom"
+          positionAnchor={bildirimCapasi}
+          animated={!hareketKapali}
+          onDidDismiss={() => {
+            setHataBildirimi((sira) => (sira === hataBildirimi ? 0 : sira));
+          }}
+        />
+      )}
+    </OneGelinceYenile>
+  );
 }

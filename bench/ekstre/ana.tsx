@@ -1,0 +1,97 @@
+import { IonApp } from '@ionic/react';
+import type { AxiosAdapter } from 'axios';
+import { Provider } from 'jotai';
+import { createRoot } from 'react-dom/client';
+import { dioOlustur } from 'kivor_mobile/core/http';
+import { yerelAyariHazirla } from 'kivor_mobile/core/l10n';
+import { KivorTemaSaglayici } from 'kivor_mobile/theme';
+import { PortalApi as HmPortalApi } from '../../src/api/hm/api/portal_api.ts';
+import { PortalApi as SmPortalApi } from '../../src/api/sm/api/portal_api.ts';
+import '../../src/app/ionic_kurulumu.ts';
+import '../../src/app/temel.css';
+import {
+  ekstreAraligiProvider,
+  ekstreProvider,
+} from '../../src/features/ekstre/application/ekstre_provider.ts';
+import { EkstreRepository } from '../../src/features/ekstre/data/ekstre_repository.ts';
+import { EkstreAraligi } from '../../src/features/ekstre/model/ekstre_araligi.ts';
+import { EkstreEkrani } from '../../src/features/ekstre/presentation/ekstre_ekrani.tsx';
+import { bosZarf, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
+
+/**
+ * The statement's measurements in the page, called by the bench once the page has loaded:
+ * decoding a statement answer through the app's own path against `JSON.parse` of its text, and
+ * the statement screen's first render once its data is there.
+ */
+
+const metinGetir = async (dosya: string) => (await fetch(dosya)).text();
+
+/** The answer's text decoded as the app decodes it: the envelope, the records, `Para`. */
+async function cozum(dosya: string) {
+  const metin = await metinGetir(dosya);
+  const adaptor: AxiosAdapter = (config) =>
+    Promise.resolve({
+      data: metin,
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      config,
+    });
+  const api = (taban: string) => dioOlustur(`https://portal.ornek.test${taban}`, adaptor, []);
+  const repo = new EkstreRepository(
+    new HmPortalApi(api('/api/hostel')),
+    new SmPortalApi(api('/api/service')),
+  );
+  const bas = performance.now();
+  JSON.parse(metin);
+  const ayristirma = performance.now() - bas;
+  const ikinci = performance.now();
+  const sonuc = await repo.ekstre('H', EkstreAraligi.varsayilan(new Date()));
+  const uygulama = performance.now() - ikinci;
+  if (!('deger' in sonuc)) throw new Error('Ekstre çözülemedi');
+  return { ayristirma, uygulama, hareket: sonuc.deger.satirlar.length };
+}
+
+/** The statement screen's first render, from mounting to the frame that shows its movements. */
+async function cizim(dosya: string) {
+  const govde: unknown = JSON.parse(await metinGetir(dosya));
+  const { store } = await oturumKur('acik', {
+    // The scripted portal names an operation by its path's last segment, with the query.
+    cevapla: (islem) => (islem.startsWith('Ekstre?') ? { status: 200, govde } : bosZarf),
+  });
+  const giris = ekstreProvider(store.get(ekstreAraligiProvider));
+  await new Promise<void>((coz) => {
+    const bak = () => {
+      if (store.get(giris).degerVar) coz();
+    };
+    store.sub(giris, bak);
+    bak();
+  });
+  await yerelAyariHazirla();
+  const kok = document.getElementById('kok');
+  if (kok === null) throw new Error('#kok yok');
+  const bas = performance.now();
+  const goruldu = new Promise<number>((coz) => {
+    const gozcu = new MutationObserver(() => {
+      if (document.querySelector('.kivor-kalem') === null) return;
+      gozcu.disconnect();
+      requestAnimationFrame(() => {
+        coz(performance.now() - bas);
+      });
+    });
+    gozcu.observe(kok, { childList: true, subtree: true });
+  });
+  createRoot(kok).render(
+    <Provider store={store}>
+      <KivorTemaSaglayici mod="sistem">
+        <IonApp>
+          <EkstreEkrani belgeDetayinaGit={() => Promise.resolve()} />
+        </IonApp>
+      </KivorTemaSaglayici>
+    </Provider>,
+  );
+  const sure = await goruldu;
+  return { sure, satir: document.querySelectorAll('.kivor-kalem').length };
+}
+
+Object.assign(window, { ekstreOlcumu: { cozum, cizim } });

@@ -1,0 +1,69 @@
+import { type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
+import { Para } from 'kivor_mobile/core/para';
+import type { PortalApi as HmPortalApi } from '../../../api/hm/api/portal_api.ts';
+import type { HmKayit } from '../../../api/hm/model/index.ts';
+import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts';
+import type { SmKayit } from '../../../api/sm/model/index.ts';
+import type { EkstreAraligi } from '../model/ekstre_araligi.ts';
+import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
+
+export const EKSTRE_YUKLENEMEDI = 'Ekstre yüklenemedi.';
+export const PDF_INDIRILEMEDI = 'PDF indirilemedi.';
+
+type CariEkstre = HmKayit<'CariEkstreDTO'> | SmKayit<'CariEkstreDTO'>;
+
+/**
+ * The model of a statement record: the movements of every account flattened in order, the
+ * amounts read once into `Para`. Nothing of the record is kept.
+ */
+function ekstreVerisi(kayit: CariEkstre | null | undefined): EkstreVerisi {
+  if (kayit == null) throw new TeknikHata(EKSTRE_YUKLENEMEDI);
+  const satirlar: EkstreSatiri[] = [];
+  for (const hesap of kayit.hesaplar ?? []) {
+    for (const satir of hesap.satirlar ?? []) {
+      satirlar.push({
+        tarih: satir.tarih ?? null,
+        islemAdi: satir.islemAdi ?? '',
+        borc: Para.dtodan(satir.borc),
+        alacak: Para.dtodan(satir.alacak),
+        bakiye: Para.dtodan(satir.bakiye),
+        belgeId: satir.belgeId ?? null,
+      });
+    }
+  }
+  return {
+    satirlar,
+    toplamDevir: Para.dtodan(kayit.toplamDevir),
+    toplamBorc: Para.dtodan(kayit.toplamBorc),
+    toplamAlacak: Para.dtodan(kayit.toplamAlacak),
+    toplamKapanis: Para.dtodan(kayit.toplamKapanis),
+  };
+}
+
+/** The statement and its PDF, from the session's product. */
+export class EkstreRepository {
+  constructor(
+    private readonly hm: HmPortalApi,
+    private readonly sm: SmPortalApi,
+  ) {}
+
+  private api(urunHarfi: string): HmPortalApi | SmPortalApi {
+    return urunHarfi === 'S' ? this.sm : this.hm;
+  }
+
+  ekstre(urunHarfi: string, aralik: EkstreAraligi): Promise<Sonuc<EkstreVerisi>> {
+    return portalSonucu(async () => {
+      const yanit = await this.api(urunHarfi).portalEkstreGet(aralik.baslangic, aralik.bitis);
+      return ekstreVerisi(yanit.data?.data);
+    }, EKSTRE_YUKLENEMEDI);
+  }
+
+  pdf(urunHarfi: string, aralik: EkstreAraligi): Promise<Sonuc<Uint8Array>> {
+    return portalSonucu(async () => {
+      const yanit = await this.api(urunHarfi).portalEkstrePdfGet(aralik.baslangic, aralik.bitis);
+      const baytlar = yanit.data;
+      if (baytlar === null || baytlar.length === 0) throw new TeknikHata(PDF_INDIRILEMEDI);
+      return baytlar;
+    }, PDF_INDIRILEMEDI);
+  }
+}
