@@ -1,5 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { type ReactElement, useCallback, useState } from 'react';
+import { useHareketKapali } from './hareket.ts';
 import './kisa_mesaj.css';
 
 /** How long a short message stays on screen. */
@@ -14,10 +15,12 @@ export interface KisaMesaj {
 
 /**
  * A screen's short message: a snack bar above the tab bar, in the inverse colours, announced by
- * screen readers (Ionic's toast is a status region), hidden after 4 seconds.
+ * screen readers (Ionic's toast is a status region), hidden after 4 seconds; without animation
+ * when the phone asks for reduced motion.
  */
 export function useKisaMesaj(): KisaMesaj {
   const [mesaj, setMesaj] = useState<{ readonly metin: string; readonly no: number } | null>(null);
+  const hareketKapali = useHareketKapali();
   const goster = useCallback((metin: string) => {
     setMesaj((onceki) => ({ metin, no: (onceki?.no ?? 0) + 1 }));
   }, []);
@@ -30,6 +33,7 @@ export function useKisaMesaj(): KisaMesaj {
       message={mesaj?.metin}
       duration={KISA_MESAJ_SURESI_MS}
       position="bottom"
+      animated={!hareketKapali}
       onDidDismiss={() => {
         // The message that replaced this one stays.
         setMesaj((simdiki) => (simdiki?.no === no ? null : simdiki));

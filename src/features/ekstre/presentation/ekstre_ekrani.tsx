@@ -1,6 +1,5 @@
-import { IonToast } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Basarisiz, hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
@@ -21,7 +20,7 @@ import {
   YenilenebilirGovde,
   Yukleniyor,
   useBelgePaylas,
-  useHareketKapali,
+  useKisaMesaj,
 } from 'kivor_mobile/widgets';
 import { bakiyeRengi, ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import {
@@ -131,9 +130,7 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
   const paylasiliyorMu = useRef(false);
   const [paylasiliyor, setPaylasiliyor] = useState(false);
   const ekranda = useRef(true);
-  const [hataBildirimi, setHataBildirimi] = useState(0);
-  const bildirimCapasi = useId();
-  const hareketKapali = useHareketKapali();
+  const mesaj = useKisaMesaj();
 
   useEffect(() => {
     ekranda.current = true;
@@ -154,7 +151,7 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
 
   /** A new message replaces the one shown. */
   const pdfHatasiGoster = () => {
-    setHataBildirimi((sira) => sira + 1);
+    mesaj.goster(PDF_INDIRILEMEDI);
   };
 
   const pdfPaylas = async () => {
@@ -241,23 +238,8 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
           </div>
         )}
         <div className="kivor-ekstre__govde">{govde}</div>
-        <div id={bildirimCapasi} className="kivor-ekstre__bildirim-capasi" />
       </SekmeSayfasi>
-      {hataBildirimi > 0 && (
-        <IonToast
-          key={hataBildirimi}
-          isOpen
-          className="kivor-ekstre__bildirim"
-          message={PDF_INDIRILEMEDI}
-          duration={4000}
-          position="bottom"
-          positionAnchor={bildirimCapasi}
-          animated={!hareketKapali}
-          onDidDismiss={() => {
-            setHataBildirimi((sira) => (sira === hataBildirimi ? 0 : sira));
-          }}
-        />
-      )}
+      {mesaj.oge}
     </OneGelinceYenile>
   );
 }
