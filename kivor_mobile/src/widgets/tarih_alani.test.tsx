@@ -75,15 +75,6 @@ describe('TarihAlani', () => {
   ])('opens the Turkish picker on %s moved into range', async (_, tarih, baslangic) => {
     render(<TarihAlani tarih={tarih} degisti={vi.fn()} etiket="Bitiş" />);
     const takvim = await ac('Bitiş');
-    console.log(
-      'PROPS',
-      takvim.value,
-      takvim.min,
-      takvim.max,
-      takvim.locale,
-      takvim.firstDayOfWeek,
-      takvim.presentation,
-    );
     expect({
       value: takvim.value,
       min: takvim.min,
