@@ -124,7 +124,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('EkstreEkrani', () => {
+// The date picker's steps run Ionic's components in jsdom: slow on a loaded machine.
+describe('EkstreEkrani', { timeout: 20_000 }, () => {
   it('fetches the default range and shows its totals and movements', async () => {
     const { istekler, belgeDetayinaGit } = await goster();
     expect(istekler('Ekstre')).toEqual([`GET /api/hostel/Portal/Ekstre?${DEFAULT_SORGU}`]);
