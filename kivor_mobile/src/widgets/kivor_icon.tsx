@@ -7,6 +7,7 @@ import moreVerticalUrl from '../../assets/icons/more-vertical.svg?url';
 import warningUrl from '../../assets/icons/warning.svg?url';
 import infoUrl from '../../assets/icons/info.svg?url';
 import listUrl from '../../assets/icons/list.svg?url';
+import './kivor_icon.css';
 // Material Symbols, one file each: "outlined" icons use the plain file, the others the filled one.
 import logoutUrl from '@material-symbols/svg-400/outlined/logout-fill.svg?url';
 import photoCameraUrl from '@material-symbols/svg-400/outlined/photo_camera.svg?url';
@@ -101,20 +102,13 @@ export interface KivorIconOzellikleri {
 export function KivorIcon({ ikon, boyut = 24, renk }: KivorIconOzellikleri) {
   const adres = ikonAdresi(ikon);
   const maske = adres === null ? undefined : `url("${adres}")`;
+  // What is the same for every icon lies in the style sheet.
   const stil: CSSProperties = {
-    display: 'inline-block',
-    flex: 'none',
     width: boyut,
     height: boyut,
     backgroundColor: maske === undefined ? undefined : (renk ?? 'currentColor'),
     maskImage: maske,
     WebkitMaskImage: maske,
-    maskSize: '100% 100%',
-    WebkitMaskSize: '100% 100%',
-    maskRepeat: 'no-repeat',
-    WebkitMaskRepeat: 'no-repeat',
-    maskPosition: 'center',
-    WebkitMaskPosition: 'center',
   };
   return <span className="kivor-ikon" aria-hidden="true" style={stil} />;
 }

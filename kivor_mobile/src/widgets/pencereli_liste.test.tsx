@@ -19,22 +19,27 @@ class SahteGozcu {
   constructor(private readonly geriCagri: ResizeObserverCallback) {
     SahteGozcu.hepsi.push(this);
   }
+  /** Observed since the last report: a real observer reports these even when their size is old. */
+  readonly yeniler = new Set<Element>();
   observe(hedef: Element) {
     this.hedefler.add(hedef);
+    this.yeniler.add(hedef);
   }
   unobserve(hedef: Element) {
     this.hedefler.delete(hedef);
+    this.yeniler.delete(hedef);
   }
   disconnect() {
     this.hedefler.clear();
   }
-  bildir(boy: (sira: number) => number) {
-    const girdiler = [...this.hedefler]
+  bildir(boy: (sira: number) => number, yalnizYeniler = false) {
+    const girdiler = [...(yalnizYeniler ? this.yeniler : this.hedefler)]
       .filter((h) => h instanceof HTMLElement && h.dataset.sira !== undefined)
       .map((h) => ({
         target: h,
         contentRect: { height: boy(Number((h as HTMLElement).dataset.sira)) },
       }));
+    this.yeniler.clear();
     if (girdiler.length > 0) {
       this.geriCagri(girdiler as unknown as ResizeObserverEntry[], this);
     }
@@ -47,9 +52,22 @@ const ogeler = Array.from({ length: 10_000 }, (_, i) => `Hareket ${String(i + 1)
 let alan: HTMLElement | null = null;
 const kaydirma = () => alan?.scrollTop ?? 0;
 
+/** The drawn rows in the order screen readers take them (the list's own). */
+function satirOgeleri(): HTMLElement[] {
+  const kimlikler = document.querySelector('[role=list]')?.getAttribute('aria-owns') ?? '';
+  return kimlikler
+    .split(' ')
+    .filter((k) => k !== '')
+    .map((k) => {
+      const satir = document.getElementById(k);
+      if (satir === null) throw new Error(`${k} yok`);
+      return satir;
+    });
+}
+
 /** The drawn rows: their positions in the list (from 1) and their offsets. */
 function satirlar() {
-  return [...document.querySelectorAll<HTMLElement>('[role=listitem]')].map((s) => ({
+  return satirOgeleri().map((s) => ({
     sira: Number(s.getAttribute('aria-posinset')),
     ust: Number(/translateY\((.*)px\)/.exec(s.style.transform)?.[1]),
   }));
@@ -66,18 +84,21 @@ async function kareler(sayi = 20) {
   }
 }
 
-async function kaydir(konum: number) {
+/** Scrolls to `konum`; with `gorevle` the task after the scroll runs too, and it draws. */
+async function kaydir(konum: number, gorevle = true) {
   await act(async () => {
     if (alan === null) throw new Error('kaydırma alanı yok');
     alan.scrollTop = konum;
     alan.dispatchEvent(new Event('scroll'));
+    if (gorevle) vi.advanceTimersByTime(0);
     await Promise.resolve();
   });
 }
 
-function olc(boy: (sira: number) => number) {
+/** Every shown row reports its height; with `yalnizYeniler` only those observed since. */
+function olc(boy: (sira: number) => number, yalnizYeniler = false) {
   act(() => {
-    for (const g of SahteGozcu.hepsi) g.bildir(boy);
+    for (const g of SahteGozcu.hepsi) g.bildir(boy, yalnizYeniler);
   });
 }
 
@@ -112,7 +133,9 @@ beforeEach(() => {
   alan = null;
   SahteGozcu.hepsi = [];
   vi.stubGlobal('ResizeObserver', SahteGozcu);
-  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+  });
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(GORUNUR);
   // The list moves up as the area scrolls; the area itself stays.
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
@@ -167,12 +190,19 @@ describe('PencereliListe', () => {
 
     const konum = 200_000;
     const gorunurIlk = (konum - LISTE_USTU) / TAHMIN + 1;
-    await kaydir(konum);
     const yeniler = () => siralar().filter((s) => s >= gorunurIlk);
+    // The scroll event itself draws nothing: the frame only lays out and paints.
+    await kaydir(konum, false);
+    expect(yeniler()).toEqual([]);
+    await act(async () => {
+      vi.advanceTimersByTime(0);
+      await Promise.resolve();
+    });
     expect(yeniler()).toEqual([0, 1, 2, 3].map((i) => gorunurIlk + i));
-    // The rows left behind go a few at a time.
-    expect(siralar().filter((s) => s < gorunurIlk)).toHaveLength(istenen(100).length - 8);
-    // The scroll's own frame has drawn its share; each later frame draws four more.
+    // The rows left behind give their boxes to the new rows, the farthest first.
+    const geride = () => siralar().filter((s) => s < gorunurIlk);
+    expect(geride()).toEqual(istenen(100).slice(4));
+    // The scroll's task has drawn its share; each later frame draws four more.
     await kareler(1);
     expect(yeniler()).toHaveLength(4);
     await kareler(1);
@@ -180,6 +210,31 @@ describe('PencereliListe', () => {
     await kareler();
     expect(siralar()).toEqual(istenen(konum));
     expect(ciz).toHaveBeenCalledTimes(istenen(100).length + istenen(konum).length);
+  });
+
+  it('draws new rows in the boxes of removed ones, adding or moving no element, and measures each', async () => {
+    await goster();
+    await kaydir(200_000);
+    await kareler();
+    olc(() => TAHMIN);
+    const liste = document.querySelector<HTMLElement>('[role=list]');
+    if (liste === null) throw new Error('liste yok');
+    const kutular = [...liste.children];
+    const degisiklikler: MutationRecord[] = [];
+    new MutationObserver((kayitlar) => degisiklikler.push(...kayitlar)).observe(liste, {
+      childList: true,
+    });
+
+    const konum = 300_000;
+    await kaydir(konum);
+    await kareler();
+    expect(siralar()).toEqual(istenen(konum));
+    expect(degisiklikler).toEqual([]);
+    expect([...liste.children].every((kutu, i) => kutu === kutular[i])).toBe(true);
+    // A box showing another row is measured again, though it may be as high as before.
+    olc(() => TAHMIN + 10, true);
+    await kareler(1);
+    expect(liste.style.height).toBe(`${String(10_000 * TAHMIN + 10 * istenen(konum).length)}px`);
   });
 
   it('moves rows to their measured places, scrolling so that the visible rows stay', async () => {
@@ -211,7 +266,7 @@ describe('PencereliListe', () => {
     degistir(ogeler.map((o) => `${o} (yeni)`));
     await kareler();
     expect(siralar()).toEqual(istenen(0));
-    expect(document.querySelector('[role=listitem]')?.textContent).toBe('Hareket 1 (yeni)');
+    expect(satirOgeleri()[0]?.textContent).toBe('Hareket 1 (yeni)');
     // Heights count from the estimate again until the rows report.
     expect(satirlar()[1]?.ust).toBe(TAHMIN);
     olc(() => TAHMIN + 20);

@@ -4,6 +4,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useId,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -71,18 +72,29 @@ class SatirBoylari {
   }
 }
 
-/** What the list draws: rows `bas` to `son` (excluded), each at its offset, in a list this high. */
+/** What the list draws: some rows, each at its offset and in its box, in a list this high. */
 interface PencereAnligi {
   /** The drawn rows, in order. */
   readonly siralar: readonly number[];
   /** The offset of each drawn row. */
   readonly ustler: readonly number[];
+  /**
+   * The box each drawn row is drawn in: a row keeps its box while it is drawn, and a row drawn
+   * anew takes the box of a row just removed, so that scrolling reuses the page's elements.
+   */
+  readonly kutular: readonly number[];
   readonly toplam: number;
   /** Rows are still to be drawn or removed, in the next frames. */
   readonly eksik: boolean;
 }
 
-const BOS_PENCERE: PencereAnligi = { siralar: [], ustler: [], toplam: 0, eksik: false };
+const BOS_PENCERE: PencereAnligi = {
+  siralar: [],
+  ustler: [],
+  kutular: [],
+  toplam: 0,
+  eksik: false,
+};
 
 function ayniSayilar(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
@@ -98,7 +110,7 @@ function ayniPencere(a: PencereAnligi, b: PencereAnligi): boolean {
 const TAMPON = 800;
 /**
  * The most rows drawn anew in one frame, and the most removed: on a slow phone a row of the kit
- * costs a few milliseconds to draw, and removing one a fraction of that.
+ * costs a few milliseconds to draw even in a box of the page, and removing one a fraction of that.
  */
 const KARE_BASINA_SATIR = 4;
 const KARE_BASINA_SILME = 8;
@@ -125,9 +137,11 @@ class PencereDenetcisi {
   private readonly satirlar = new Set<HTMLElement>();
   private readonly satirGozcusu: ResizeObserver | null;
   private alan: HTMLElement | null = null;
+  /** The task that draws next, or the frame it waits for after a drawing. */
+  private bekleyenGorev: ReturnType<typeof setTimeout> | null = null;
   private bekleyenKare: number | null = null;
-  /** The current frame has drawn on a scroll event; cleared by the frame's callback. */
-  private kareCizildi = false;
+  /** Something changed since the last drawing. */
+  private cizimGerekli = false;
 
   constructor(private readonly tahmini: number) {
     this.boylar = new SatirBoylari(0, tahmini);
@@ -156,7 +170,7 @@ class PencereDenetcisi {
       this.satirGozcusu?.unobserve(satir);
       this.satirGozcusu?.observe(satir);
     }
-    this.guncelle();
+    this.ciz();
   }
 
   /** Measures a shown row while it is in the list. */
@@ -195,10 +209,7 @@ class PencereDenetcisi {
     this.alan = alan;
     const kaydirildi = () => {
       this.konumuOku(kok, alan);
-      this.guncelle();
-      // Scroll events come before the frame's callbacks: this frame's drawing is done.
-      this.kareCizildi = true;
-      this.sonrakiKarede();
+      this.cizimIste();
     };
     alan.addEventListener('scroll', kaydirildi, { passive: true });
     const cerceveGozcusu =
@@ -207,15 +218,18 @@ class PencereDenetcisi {
         : new ResizeObserver(() => {
             this.gorunur = alan.clientHeight;
             this.konumuOku(kok, alan);
-            this.sonrakiKarede();
+            this.cizimIste();
           });
     cerceveGozcusu?.observe(alan);
     this.gorunur = alan.clientHeight;
-    kaydirildi();
+    this.konumuOku(kok, alan);
+    this.ciz();
     return () => {
       alan.removeEventListener('scroll', kaydirildi);
       cerceveGozcusu?.disconnect();
+      if (this.bekleyenGorev !== null) clearTimeout(this.bekleyenGorev);
       if (this.bekleyenKare !== null) cancelAnimationFrame(this.bekleyenKare);
+      this.bekleyenGorev = null;
       this.bekleyenKare = null;
       this.alan = null;
     };
@@ -249,42 +263,45 @@ class PencereDenetcisi {
       degisti = true;
       if (ust < gorunurUst) this.duzeltme += fark;
     }
-    if (degisti) this.sonrakiKarede();
+    if (degisti) this.cizimIste();
   }
 
   /**
-   * Redraws in the next frame that has not drawn on a scroll yet, so that a frame draws its
-   * share of rows once; a redraw inside a resize observer's callback would draw new rows that
-   * could only be measured in a later frame.
+   * Draws in a task of its own, at most once a frame: the frame that scrolls or measures only
+   * lays out and paints, so that on a slow phone no task holds both a frame's work and the
+   * drawing of new rows. The rows drawn are laid out and measured in the next frame.
    */
-  private sonrakiKarede(): void {
-    if (this.bekleyenKare !== null) return;
-    this.bekleyenKare = requestAnimationFrame(() => {
-      this.bekleyenKare = null;
-      if (!this.kareCizildi) {
-        this.guncelle();
-        return;
-      }
-      this.kareCizildi = false;
-      if (this.anlik.eksik) this.sonrakiKarede();
-    });
+  private cizimIste(): void {
+    this.cizimGerekli = true;
+    if (this.bekleyenGorev !== null || this.bekleyenKare !== null) return;
+    this.bekleyenGorev = setTimeout(() => {
+      this.bekleyenGorev = null;
+      this.ciz();
+    }, 0);
   }
 
-  private guncelle(): void {
+  /** Draws now; the next drawing waits for the next frame. */
+  private ciz(): void {
+    this.cizimGerekli = false;
     const yeni = this.hesapla();
     if (!ayniPencere(yeni, this.anlik)) {
       this.anlik = yeni;
       for (const dinleyici of this.dinleyiciler) dinleyici();
     }
-    if (yeni.eksik) this.sonrakiKarede();
+    if (this.bekleyenKare !== null) return;
+    this.bekleyenKare = requestAnimationFrame(() => {
+      this.bekleyenKare = null;
+      if (this.cizimGerekli || this.anlik.eksik) this.cizimIste();
+    });
   }
 
   /**
-   * The rows to draw: the drawn rows that are still wanted, at most `KARE_BASINA_SATIR` new ones
-   * (the visible rows first, then the nearest), and the drawn rows no longer wanted until they
-   * are removed, at most `KARE_BASINA_SILME` in one frame (the farthest first). A fast scroll or a
-   * jump thus never changes more than that in one frame; the rest follows frame by frame. Rows
-   * have their own places, so the drawn rows need not follow each other.
+   * The rows to draw: the drawn rows that are still wanted, and at most `KARE_BASINA_SATIR` new
+   * ones (the visible rows first, then the nearest), each in the box of a row no longer wanted
+   * (the farthest first) while there is one. The rows no longer wanted stay until a new row takes
+   * their box; those no new row will need go, at most `KARE_BASINA_SILME` in one frame. A fast
+   * scroll or a jump thus never changes more than that in one frame; the rest follows frame by
+   * frame. Rows have their own places, so the drawn rows need not follow each other.
    */
   private hesapla(): PencereAnligi {
     const { boylar } = this;
@@ -306,14 +323,12 @@ class PencereDenetcisi {
       if (sira >= istenenBas && sira < istenenSon) cizilen.add(sira);
       else fazla.push(sira);
     }
-    fazla.sort((a, b) => uzaklik(b) - uzaklik(a));
-    const kalanFazla = fazla.slice(KARE_BASINA_SILME);
 
-    let butce = KARE_BASINA_SATIR;
+    let yeni = 0;
     const ekle = (sira: number) => {
-      if (butce > 0 && !cizilen.has(sira)) {
+      if (yeni < KARE_BASINA_SATIR && !cizilen.has(sira)) {
         cizilen.add(sira);
-        butce--;
+        yeni++;
       }
     };
     for (let sira = gorunurBas; sira < gorunurSon; sira++) ekle(sira);
@@ -325,15 +340,52 @@ class PencereDenetcisi {
       if (gorunurSon + adim < istenenSon) ekle(gorunurSon + adim);
       if (gorunurBas - 1 - adim >= istenenBas) ekle(gorunurBas - 1 - adim);
     }
-    const eksik = kalanFazla.length > 0 || cizilen.size < istenenSon - istenenBas;
+
+    // The farthest give their boxes to the new rows; the nearest wait for the rows still missing.
+    fazla.sort((a, b) => uzaklik(b) - uzaklik(a));
+    const eksikSatir = istenenSon - istenenBas - cizilen.size;
+    const bekleyen = fazla.slice(yeni);
+    const gidecek = Math.min(KARE_BASINA_SILME, Math.max(0, bekleyen.length - eksikSatir));
+    const kalanFazla = bekleyen.slice(gidecek);
+    const eksik = kalanFazla.length > 0 || eksikSatir > 0;
     for (const sira of kalanFazla) cizilen.add(sira);
     const siralar = [...cizilen].sort((a, b) => a - b);
     return {
       siralar,
       ustler: siralar.map((sira) => boylar.ust(sira)),
+      kutular: this.kutulariDagit(siralar),
       toplam: boylar.toplam,
       eksik,
     };
+  }
+
+  /**
+   * The boxes of `siralar`: a row already drawn keeps its box, a new row takes a box left by a
+   * removed row (the lowest first), and only when there is none a new box.
+   */
+  private kutulariDagit(siralar: readonly number[]): number[] {
+    const onceki = new Map<number, number>();
+    this.anlik.siralar.forEach((sira, i) => {
+      const kutu = this.anlik.kutular[i];
+      if (kutu !== undefined) onceki.set(sira, kutu);
+    });
+    const dolu = new Set<number>();
+    for (const sira of siralar) {
+      const kutu = onceki.get(sira);
+      if (kutu !== undefined) dolu.add(kutu);
+    }
+    const bos = this.anlik.kutular.filter((k) => !dolu.has(k)).sort((a, b) => a - b);
+    let yeni = 0;
+    return siralar.map((sira) => {
+      let kutu = onceki.get(sira) ?? bos.shift();
+      if (kutu === undefined) {
+        // Every box drawn before is taken by now.
+        while (dolu.has(yeni)) yeni++;
+        kutu = yeni;
+      }
+      dolu.add(kutu);
+      return kutu;
+    });
   }
 }
 
@@ -344,6 +396,7 @@ async function kaydirmaAlani(kok: HTMLElement): Promise<HTMLElement | null> {
 }
 
 interface SatirKutusuOzellikleri<T> {
+  readonly kimlik: string;
   readonly oge: T;
   readonly sira: number;
   readonly sayi: number;
@@ -353,19 +406,29 @@ interface SatirKutusuOzellikleri<T> {
 }
 
 /**
- * One shown row at its place, measured while it is shown; its content is drawn again only when
- * its item, its position in the list or the drawing function changes.
+ * One box showing a row at its place, measured while it shows that row; its content is drawn
+ * again only when its item, its position in the list or the drawing function changes.
  */
-function SatirKutusuIci<T>({ oge, sira, sayi, ust, satir, denetci }: SatirKutusuOzellikleri<T>) {
+function SatirKutusuIci<T>({
+  kimlik,
+  oge,
+  sira,
+  sayi,
+  ust,
+  satir,
+  denetci,
+}: SatirKutusuOzellikleri<T>) {
   const kutu = useRef<HTMLDivElement>(null);
+  // Observed anew for each row it shows: a row as high as the one before is measured too.
   useLayoutEffect(() => {
     const satirOgesi = kutu.current;
     return satirOgesi === null ? undefined : denetci.satirGozle(satirOgesi);
-  }, [denetci]);
+  }, [denetci, sira]);
   const icerik = useMemo(() => satir(oge, sira), [satir, oge, sira]);
   return (
     <div
       ref={kutu}
+      id={kimlik}
       role="listitem"
       className="kivor-pencereli-liste__satir"
       aria-posinset={sira + 1}
@@ -408,6 +471,7 @@ export function PencereliListe<T>({
   etiket,
 }: PencereliListeOzellikleri<T>) {
   const kok = useRef<HTMLDivElement>(null);
+  const kimlik = useId();
   const [denetci] = useState(() => new PencereDenetcisi(tahminiYukseklik));
   const anlik = useSyncExternalStore(denetci.abone, denetci.anlikAl);
 
@@ -424,31 +488,42 @@ export function PencereliListe<T>({
     denetci.cizildi();
   }, [denetci, anlik]);
 
-  const satirlar: ReactNode[] = [];
+  const kutuKimligi = (kutu: number) => `${kimlik}-${String(kutu)}`;
+  const cizilenler: { kutu: number; ogesi: ReactNode }[] = [];
   anlik.siralar.forEach((sira, i) => {
+    const kutu = anlik.kutular[i];
     // Rows of items just replaced wait for the next drawing.
-    if (sira >= ogeler.length) return;
-    satirlar.push(
-      <SatirKutusu
-        key={sira}
-        oge={ogeler[sira] as T}
-        sira={sira}
-        sayi={ogeler.length}
-        ust={anlik.ustler[i] ?? 0}
-        satir={satir}
-        denetci={denetci}
-      />,
-    );
+    if (sira >= ogeler.length || kutu === undefined) return;
+    cizilenler.push({
+      kutu,
+      ogesi: (
+        <SatirKutusu
+          key={kutu}
+          kimlik={kutuKimligi(kutu)}
+          oge={ogeler[sira] as T}
+          sira={sira}
+          sayi={ogeler.length}
+          ust={anlik.ustler[i] ?? 0}
+          satir={satir}
+          denetci={denetci}
+        />
+      ),
+    });
   });
+  // The boxes stay in the page in their own order, so that no element moves; screen readers
+  // take the rows in the list's order.
+  const sirali = cizilenler.map((c) => kutuKimligi(c.kutu)).join(' ');
+  cizilenler.sort((a, b) => a.kutu - b.kutu);
   return (
     <div
       ref={kok}
       role="list"
       aria-label={etiket}
+      aria-owns={sirali}
       className="kivor-pencereli-liste"
       style={{ height: anlik.toplam }}
     >
-      {satirlar}
+      {cizilenler.map((c) => c.ogesi)}
     </div>
   );
 }
