@@ -10,7 +10,7 @@ import {
   Yukleniyor,
 } from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
-import { ozetProvider } from '../features/ozet/application/ozet_provider.ts';
+import { ozetiTut } from '../features/ozet/application/ozet_provider.ts';
 import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
 import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
@@ -105,9 +105,8 @@ export function Kabuk({
   const { pathname } = useLocation();
   const navigate = useNavigate();
   const store = useStore();
-  // The summary (and with it the notification count) stays loaded whichever tab is shown; the
-  // listener does nothing, so the shell is not drawn again for it.
-  useEffect(() => store.sub(ozetProvider, () => undefined), [store]);
+  // The summary (and with it the notification count) stays loaded whichever tab is shown.
+  useEffect(() => ozetiTut(store), [store]);
   const acik = durum.tur === 'acik' ? durum : null;
   const sekmeler = urunSekmeleri(acik?.urunHarfi ?? 'H');
   const dal = yolunDali(pathname);

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   bekle,
   bellekRouteri,
@@ -174,6 +174,32 @@ describe('the location before the first render', () => {
     await acilisaHazirla(store);
     expect(store.get(routerProvider).state.location.pathname).toBe(hedef);
   });
+
+  it.each<[OturumHali, OturumSecimi, string, string | null]>([
+    ['acik', { harf: 'H' }, '/ozet', 'GET /api/hostel/Portal/Ozet'],
+    ['acik', { harf: 'S' }, '/belgeler', 'GET /api/service/Portal/Ozet'],
+    ['riza', {}, '/ozet', null],
+    ['yok', {}, '/ozet', null],
+    ['erisilemez', {}, '/ozet', null],
+  ])(
+    'a session %s %o opening %s asks for the summary before the first render: %s',
+    async (hal, secim, yol, istek) => {
+      const { store, istekler } = await oturumKur(hal, secim);
+      store.set(routerKurucusuProvider, { olustur: () => bellekRouteri([yol]) });
+      await acilisaHazirla(store);
+      const ozetIstekleri = () => istekler.filter((i) => i.endsWith('/Portal/Ozet'));
+      if (istek === null) {
+        // The account's chunk would have been asked for with the summary.
+        await import('./kabuk.tsx');
+        await bekle();
+        expect(ozetIstekleri()).toEqual([]);
+      } else {
+        await vi.waitFor(() => {
+          expect(ozetIstekleri()).toEqual([istek]);
+        });
+      }
+    },
+  );
 
   it('is "/yukleniyor" while the session opens; a stored session then opens the summary', async () => {
     const { store, yenilemeyiYanitla } = await oturumKur('yukleniyor');

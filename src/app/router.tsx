@@ -142,6 +142,29 @@ export const routerProvider = kaliciSaglayici(
   'routerProvider',
 );
 
+const HESAP_DISI: ReadonlySet<string> = new Set([
+  Rotalar.yukleniyor,
+  Rotalar.giris,
+  Rotalar.yenidenDene,
+  Rotalar.riza,
+]);
+
+/** The locations the account's shell shows: every one but those before or outside a session. */
+function hesaptaMi(yol: string): boolean {
+  return !HESAP_DISI.has(yol);
+}
+
+/**
+ * A session opened into the account: its chunk and its summary start loading together, before
+ * the first render needs them.
+ */
+function hesabiHazirla(store: ReturnType<typeof createStore>): void {
+  void import('./kabuk.tsx');
+  void import('../features/ozet/application/ozet_provider.ts').then((modul) => {
+    modul.ozetiOncedenBaslat(store);
+  });
+}
+
 /**
  * Runs the redirect rule, as the routes would, on every session state until the session has
  * opened from storage: the location shows "/yukleniyor" meanwhile, and the app's first render is
@@ -156,6 +179,7 @@ export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<v
       const hedef = acilisHedefi(durum, router.state.location.pathname);
       if (hedef !== null) void router.navigate(hedef, { replace: true });
       if (durum.tur === 'yukleniyor') return false;
+      if (hesaptaMi(hedef ?? router.state.location.pathname)) hesabiHazirla(store);
       coz();
       return true;
     };

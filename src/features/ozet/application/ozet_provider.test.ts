@@ -20,6 +20,8 @@ import { type Ertelenmis, ertelenmis } from '../../../../test/oturum_test_desteg
 import type { OzetModeli } from '../model/ozet_modeli.ts';
 import {
   OzetNotifier,
+  ozetiOncedenBaslat,
+  ozetiTut,
   ozetProvider,
   ozetRepositoryProvider,
   ozetSaatProvider,
@@ -54,7 +56,8 @@ function elle(store: Store, istekler: readonly string[]) {
   };
 }
 
-async function kur(harf: 'H' | 'S' = 'H') {
+/** With `izle` false nothing watches the summary yet. */
+async function kur(harf: 'H' | 'S' = 'H', izle = true) {
   const bekleyenler: Ertelenmis<Cevap>[] = [];
   const kurulum = await acikOturum(
     harf,
@@ -67,7 +70,7 @@ async function kur(harf: 'H' | 'S' = 'H') {
   );
   const { store, istekler } = kurulum;
   const saat = elle(store, istekler);
-  const birak = store.sub(ozetProvider, () => undefined);
+  const birak = izle ? store.sub(ozetProvider, () => undefined) : () => undefined;
   return {
     ...saat,
     store,
@@ -212,6 +215,31 @@ describe('ozetProvider', () => {
     expect(gorunum(store.get(ozetProvider))).toEqual({ yukleniyor: true, kurus: null, hata: null });
     await store.get(ozetProvider.tutucu).yenile();
     expect(saat.ozetIstekleri()).toBe(0);
+  });
+});
+
+describe('ozetiOncedenBaslat and ozetiTut', () => {
+  it('a summary started before the shell is taken over by it, and goes with the shell', async () => {
+    const t = await kur('H', false);
+    ozetiOncedenBaslat(t.store);
+    ozetiOncedenBaslat(t.store);
+    await bekle();
+    expect(t.ozetIstekleri()).toBe(1);
+    const kabugunki = t.notifier();
+
+    const kabuk = ozetiTut(t.store);
+    await t.yanitla(ozetCevabi(10));
+    expect(t.notifier()).toBe(kabugunki);
+    expect(t.durum()).toEqual(DEGER(1000n));
+    expect(t.ozetIstekleri()).toBe(1);
+
+    // Nothing holds the summary once the shell is gone: the next one loads anew.
+    kabuk();
+    const sonraki = ozetiTut(t.store);
+    await bekle();
+    expect(t.notifier()).not.toBe(kabugunki);
+    expect(t.ozetIstekleri()).toBe(2);
+    sonraki();
   });
 });
 

@@ -1,3 +1,4 @@
+import type { createStore } from 'jotai';
 import type { Akis } from 'kivor_mobile/core/akis';
 import { AsenkronDeger } from 'kivor_mobile/core/asenkron';
 import { Basarili } from 'kivor_mobile/core/errors';
@@ -148,3 +149,32 @@ export const ozetProvider = tutucuSaglayici(
     ),
   { otomatikAt: true, ad: 'ozetProvider' },
 );
+
+type Depo = ReturnType<typeof createStore>;
+
+/** The summaries started before the shell was drawn, until the shell takes them over. */
+const oncedenBaslayanlar = new WeakMap<Depo, () => void>();
+
+/**
+ * Starts loading the summary of `store` before the shell is drawn (a session opened from
+ * storage), so that its answer can be there for the shell's first frame.
+ */
+export function ozetiOncedenBaslat(store: Depo): void {
+  if (!oncedenBaslayanlar.has(store)) {
+    oncedenBaslayanlar.set(
+      store,
+      store.sub(ozetProvider, () => undefined),
+    );
+  }
+}
+
+/**
+ * Keeps the summary of `store` loaded until the returned function is called, taking over a
+ * summary started before; the listener does nothing, so nothing is drawn again for it.
+ */
+export function ozetiTut(store: Depo): () => void {
+  const birak = store.sub(ozetProvider, () => undefined);
+  oncedenBaslayanlar.get(store)?.();
+  oncedenBaslayanlar.delete(store);
+  return birak;
+}
