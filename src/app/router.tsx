@@ -11,7 +11,10 @@ import {
 import { degistirilebilirSaglayici, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import { Yukleniyor } from 'kivor_mobile/widgets';
 import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
-import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
+import {
+  portalOturumCekirdegiProvider,
+  portalOturumProvider,
+} from '../core/oturum/portal_oturum_provider.ts';
 import { BaglantiHatasiEkrani } from '../features/baglanti_hatasi/presentation/baglanti_hatasi_ekrani.tsx';
 import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_ekrani.tsx';
 import { AcilisEkrani } from './acilis_ekrani.tsx';
@@ -154,12 +157,14 @@ function hesaptaMi(yol: string): boolean {
   return !HESAP_DISI.has(yol);
 }
 
-/**
- * A session opened into the account: its chunk and its summary start loading together, before
- * the first render needs them.
- */
-function hesabiHazirla(store: ReturnType<typeof createStore>): void {
+/** The account's chunk, which its shell is drawn from. */
+function hesapParcasiniYukle(): void {
   void import('./kabuk.tsx');
+}
+
+/** A session opened into the account: its summary starts loading before the first render. */
+function ozetiHazirla(store: ReturnType<typeof createStore>): void {
+  hesapParcasiniYukle();
   void import('../features/ozet/application/ozet_provider.ts').then((modul) => {
     modul.ozetiOncedenBaslat(store);
   });
@@ -174,12 +179,16 @@ function hesabiHazirla(store: ReturnType<typeof createStore>): void {
 export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<void> {
   const tutucu = store.get(portalOturumProvider.tutucu);
   const router = store.get(routerProvider);
+  // A stored session is renewed first: the account's chunk loads meanwhile.
+  void store.get(portalOturumCekirdegiProvider).kayitOkundu.then((bulundu) => {
+    if (bulundu) hesapParcasiniYukle();
+  });
   return new Promise((coz) => {
     const yerlestir = (durum: PortalOturumDurumu): boolean => {
       const hedef = acilisHedefi(durum, router.state.location.pathname);
       if (hedef !== null) void router.navigate(hedef, { replace: true });
       if (durum.tur === 'yukleniyor') return false;
-      if (hesaptaMi(hedef ?? router.state.location.pathname)) hesabiHazirla(store);
+      if (hesaptaMi(hedef ?? router.state.location.pathname)) ozetiHazirla(store);
       coz();
       return true;
     };

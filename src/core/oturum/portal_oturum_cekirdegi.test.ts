@@ -83,6 +83,21 @@ describe('opening at start', () => {
     expect(kimlik.yenileCagrilari).toEqual([]);
   });
 
+  it.each<[string, ReturnType<typeof kayitliDepo> | undefined, boolean]>([
+    ['a stored session', kayitliDepo('H', 1), true],
+    ['nothing stored', undefined, false],
+    ['a record of an unknown product', kayitliDepo('X'), false],
+  ])('tells, before the renewal answers, whether it read %s', async (_ad, depo, beklenen) => {
+    const { cekirdek, kimlik } = cekirdekKur(depo === undefined ? {} : { depo });
+    const yenileme = ertelenmis<OturumYaniti>();
+    kimlik.yenileCevabi = () => yenileme.soz;
+    const acilis = cekirdek.baslat();
+    // The renewal is still waiting for its answer.
+    expect(await cekirdek.kayitOkundu).toBe(beklenen);
+    yenileme.coz(yanit(2));
+    await acilis;
+  });
+
   it('an answer without a token is temporary, never the end of the session', async () => {
     const { cekirdek, kimlik } = cekirdekKur({ depo: kayitliDepo() });
     kimlik.yenileCevabi = () => Promise.resolve(new OturumYaniti({ erisimToken: 'a.b.c' }));

@@ -100,8 +100,19 @@ export class PortalOturumCekirdegi {
   private rizaGerekli = false;
   private ucustakiYenileme: UcustakiYenileme | null = null;
   private pushSilmeSayaci = 0;
+  private kayitOkunduCoz: (bulundu: boolean) => void = () => undefined;
 
-  constructor(private readonly ayarlar: CekirdekAyarlari) {}
+  /**
+   * Settles once the first opening has read the store: whether it found a session to renew, so
+   * that what that session needs can load while it is renewed.
+   */
+  readonly kayitOkundu: Promise<boolean>;
+
+  constructor(private readonly ayarlar: CekirdekAyarlari) {
+    this.kayitOkundu = new Promise((coz) => {
+      this.kayitOkunduCoz = coz;
+    });
+  }
 
   /** Every published state, as it is published. */
   get durumlar(): Akis<PortalOturumDurumu> {
@@ -163,7 +174,9 @@ export class PortalOturumCekirdegi {
   async baslat(): Promise<void> {
     this.yayinla(PortalOturumYukleniyor.ornek);
     const kayit = await this.ayarlar.depo.oku();
-    if (kayit !== null && (kayit.urunHarfi === 'H' || kayit.urunHarfi === 'S')) {
+    const gecerli = kayit !== null && (kayit.urunHarfi === 'H' || kayit.urunHarfi === 'S');
+    this.kayitOkunduCoz(gecerli);
+    if (gecerli) {
       this.harf = kayit.urunHarfi;
       this.yenileme = kayit.yenilemeToken;
       this.isletmeAdi = kayit.isletmeAdi;
