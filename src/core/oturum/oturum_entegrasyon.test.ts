@@ -224,12 +224,16 @@ describe('secrets on the way', () => {
     const metinler = [yanlis, veriHatasi, yenilemeHatasi, kayit, kod, depo].flatMap((x) => [
       String(x),
       (JSON.stringify(x) as string | undefined) ?? '',
-      inspect(x, { depth: 6 }),
+      // Node's timer bookkeeping in the request's socket holds the process's milliseconds.
+      inspect(x, { depth: 6 }).replace(/\b_idle\w*: -?\d+/g, ''),
       x instanceof Error ? x.message : '',
     ]);
     for (const metin of metinler) {
-      for (const gizli of [...gizliler, 'fcm-gizli', 'x'.repeat(40)])
-        expect(metin).not.toContain(gizli);
+      for (const gizli of [...gizliler, 'fcm-gizli', 'x'.repeat(40)]) {
+        // A secret of digits counts only as a number of its own, not inside a port or a length.
+        if (/^\d+$/.test(gizli)) expect(metin).not.toMatch(new RegExp(`(?<!\\d)${gizli}(?!\\d)`));
+        else expect(metin).not.toContain(gizli);
+      }
     }
     expect([yanlis, veriHatasi, yenilemeHatasi].every((h) => h instanceof Error)).toBe(true);
   });
