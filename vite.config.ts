@@ -121,6 +121,9 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // Icons stay files: an SVG inlined as a data address becomes a picture document of its own
+    // while the first style of a screen is computed, holding that screen's first frame.
+    assetsInlineLimit: (dosya) => (dosya.endsWith('.svg') ? false : undefined),
     outDir: process.env.KIVOR_CIKTI ?? 'dist',
     emptyOutDir: true,
     rolldownOptions: {
