@@ -1,7 +1,9 @@
+import { act } from '@testing-library/react';
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 import { createMemoryHistory } from '@remix-run/router';
 import { createStore } from 'jotai';
+import { vi } from 'vitest';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
@@ -148,6 +150,18 @@ export async function acikOturum(harf: 'H' | 'S', cevapla: Cevaplayici, rizaGere
 
 /** Lets pending promises and timers of zero run. */
 export const bekle = () => new Promise((coz) => setTimeout(coz, 0));
+
+/** Pulls the shown screen down to refresh it; gives the refresher's `complete`. */
+export async function asagiCek() {
+  const complete = vi.fn();
+  await act(async () => {
+    document
+      .querySelector('ion-refresher')
+      ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    await bekle();
+  });
+  return complete;
+}
 
 /** The app's router over a history in memory: the entries, the last one current. */
 export function bellekRouteri(girdiler: readonly string[]): UygulamaRouteri {

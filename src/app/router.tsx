@@ -157,14 +157,11 @@ function hesaptaMi(yol: string): boolean {
   return !HESAP_DISI.has(yol);
 }
 
-/** The account's chunk, which its shell is drawn from. */
-function hesapParcasiniYukle(): void {
-  void import('./kabuk.tsx');
-}
-
-/** A session opened into the account: its summary starts loading before the first render. */
+/**
+ * A session opened into the account: its summary starts loading before the first render (the
+ * account's chunk is on its way since the stored session was read).
+ */
 function ozetiHazirla(store: ReturnType<typeof createStore>): void {
-  hesapParcasiniYukle();
   void import('../features/ozet/application/ozet_provider.ts').then((modul) => {
     modul.ozetiOncedenBaslat(store);
   });
@@ -181,7 +178,7 @@ export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<v
   const router = store.get(routerProvider);
   // A stored session is renewed first: the account's chunk loads meanwhile.
   void store.get(portalOturumCekirdegiProvider).kayitOkundu.then((bulundu) => {
-    if (bulundu) hesapParcasiniYukle();
+    if (bulundu) void import('./kabuk.tsx');
   });
   return new Promise((coz) => {
     const yerlestir = (durum: PortalOturumDurumu): boolean => {

@@ -137,8 +137,9 @@ class PencereDenetcisi {
   private readonly satirlar = new Set<HTMLElement>();
   private readonly satirGozcusu: ResizeObserver | null;
   private alan: HTMLElement | null = null;
-  /** The task that draws next, or the frame it waits for after a drawing. */
+  /** The task that draws next. */
   private bekleyenGorev: ReturnType<typeof setTimeout> | null = null;
+  /** The frame the next drawing waits for after a drawing. */
   private bekleyenKare: number | null = null;
   /** Something changed since the last drawing. */
   private cizimGerekli = false;
@@ -488,18 +489,19 @@ export function PencereliListe<T>({
     denetci.cizildi();
   }, [denetci, anlik]);
 
-  const kutuKimligi = (kutu: number) => `${kimlik}-${String(kutu)}`;
-  const cizilenler: { kutu: number; ogesi: ReactNode }[] = [];
+  const cizilenler: { kutu: number; kimlik: string; ogesi: ReactNode }[] = [];
   anlik.siralar.forEach((sira, i) => {
     const kutu = anlik.kutular[i];
     // Rows of items just replaced wait for the next drawing.
     if (sira >= ogeler.length || kutu === undefined) return;
+    const kutuKimligi = `${kimlik}-${String(kutu)}`;
     cizilenler.push({
       kutu,
+      kimlik: kutuKimligi,
       ogesi: (
         <SatirKutusu
           key={kutu}
-          kimlik={kutuKimligi(kutu)}
+          kimlik={kutuKimligi}
           oge={ogeler[sira] as T}
           sira={sira}
           sayi={ogeler.length}
@@ -512,7 +514,7 @@ export function PencereliListe<T>({
   });
   // The boxes stay in the page in their own order, so that no element moves; screen readers
   // take the rows in the list's order.
-  const sirali = cizilenler.map((c) => kutuKimligi(c.kutu)).join(' ');
+  const sirali = cizilenler.map((c) => c.kimlik).join(' ');
   cizilenler.sort((a, b) => a.kutu - b.kutu);
   return (
     <div

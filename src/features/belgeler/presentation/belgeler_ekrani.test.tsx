@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type Paylasici, type PaylasimKaynagi, paylasiciProvider } from 'kivor_mobile/widgets';
 import {
+  asagiCek,
   acikOturum,
   bekle,
   type Cevap,
@@ -185,23 +186,13 @@ describe('BelgelerEkrani', () => {
       metinZarfi(BELGELER),
       sunucuHatasi(500),
     ];
-    const { ekran, istekler } = await goster((islem) =>
+    const { istekler } = await goster((islem) =>
       portal(cevaplar.shift() ?? sunucuHatasi(500))(islem),
     );
-    const cek = async () => {
-      const complete = vi.fn();
-      await act(async () => {
-        ekran.container
-          .querySelector('ion-refresher')
-          ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-        await bekle();
-      });
-      return complete;
-    };
     expect(satirlar()).toHaveLength(1);
-    expect(await cek()).toHaveBeenCalledTimes(1);
+    expect(await asagiCek()).toHaveBeenCalledTimes(1);
     expect(satirlar()).toHaveLength(4);
-    await cek();
+    await asagiCek();
     expect(satirlar()).toHaveLength(4);
     expect(screen.queryByText('Tekrar Dene')).toBeNull();
     expect(istekler).toHaveLength(3);

@@ -4,6 +4,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Paylasici, paylasiciProvider } from 'kivor_mobile/widgets';
 import {
+  asagiCek,
   acikOturum,
   bekle,
   type Cevap,
@@ -182,13 +183,7 @@ describe('EkstreEkrani', { timeout: 20_000 }, () => {
       await bekle();
     });
     expect(istekler('Ekstre')).toHaveLength(1);
-    const complete = vi.fn();
-    await act(async () => {
-      document
-        .querySelector('ion-refresher')
-        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-      await bekle();
-    });
+    const complete = await asagiCek();
     expect(istekler('Ekstre')).toEqual([
       `GET /api/hostel/Portal/Ekstre?${DEFAULT_SORGU}`,
       `GET /api/hostel/Portal/Ekstre?${DEFAULT_SORGU}`,

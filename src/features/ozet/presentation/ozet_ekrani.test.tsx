@@ -20,6 +20,7 @@ import {
 } from '../../../core/oturum/portal_oturum_provider.ts';
 import { erisimTokeni, yenilemeTokeni } from '../../../../test/oturum_test_destegi.ts';
 import {
+  asagiCek,
   bekle,
   bosZarf,
   type Cevap,
@@ -333,13 +334,7 @@ describe('OzetEkrani', () => {
 
   it('pulling refreshes and keeps the data when the refresh fails', async () => {
     const t = await ac({ ozetler: [ozetCevabi({ kalanBorc: 10 }), sunucuHatasi(500)] });
-    const complete = vi.fn();
-    await act(async () => {
-      document
-        .querySelector('ion-refresher')
-        ?.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
-      await bekle();
-    });
+    const complete = await asagiCek();
     expect(t.ozetIstekleri()).toBe(2);
     expect(complete).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('kalan-borc').textContent).toBe('10,00 ₺');
