@@ -6,11 +6,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   bekle,
   bellekRouteri,
+  type Cevap,
+  metinZarfi,
   type OturumHali,
   oturumCevabi,
   oturumKur,
   type OturumSecimi,
+  sunucuHatasi,
 } from '../../test/uygulama_test_kurulumu.ts';
+import { ertelenmis } from '../../test/oturum_test_destegi.ts';
+import { ozetProvider } from '../features/ozet/application/ozet_provider.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { type GeriTusu, geriTusuProvider, useGeriIsleyicisi } from './geri_tusu.ts';
 import type { DalSayfasiOzellikleri, ItilenSayfaOzellikleri } from './kabuk.tsx';
@@ -216,6 +221,71 @@ describe('the location before the first render', () => {
     yenilemeyiYanitla(oturumCevabi(false));
     await acilis;
     expect(konum()).toBe('/ozet');
+  });
+});
+
+describe('the first render of a session opened into the account', () => {
+  /** An open session whose summary answers when the test says so. */
+  async function ozetiBekleyenOturum() {
+    const ozet = ertelenmis<Cevap>();
+    const kurulum = await oturumKur('acik', {
+      cevapla: (islem) => (islem === 'Ozet' ? ozet.soz : metinZarfi(null)),
+    });
+    const { store } = kurulum;
+    store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(['/ozet']) });
+    let hazir = false;
+    const acilis = acilisaHazirla(store).then(() => {
+      hazir = true;
+    });
+    return { ...kurulum, ozet, acilis, hazir: () => hazir };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each<[string, Cevap, boolean]>([
+    ['its summary', metinZarfi({ kalanBorc: 12.5 }), true],
+    ['the failure of its summary', sunucuHatasi(500), false],
+  ])('waits for %s, so that it is drawn once', async (_ad, cevap, degerVar) => {
+    const { store, ozet, acilis, hazir } = await ozetiBekleyenOturum();
+    await bekle();
+    expect(hazir()).toBe(false);
+
+    ozet.coz(cevap);
+    await acilis;
+    const deger = store.get(ozetProvider);
+    expect(deger.yukleniyor).toBe(false);
+    expect(deger.degerVar).toBe(degerVar);
+  });
+
+  it('draws the account in its first frame: its chunk came while the session was renewed', async () => {
+    const { store, ozet, acilis } = await ozetiBekleyenOturum();
+    ozet.coz(metinZarfi({ kalanBorc: 12.5 }));
+    await acilis;
+    await import('./kabuk.tsx');
+    await bekle();
+    store.set(geriTusuProvider, new SahteGeriTusu());
+    render(
+      <Provider store={store}>
+        <UygulamaYonlendiricisi />
+      </Provider>,
+    );
+    // No loading view first: the balance is in the first frame.
+    expect(screen.getByTestId('kalan-borc').textContent).toBe('12,50 ₺');
+  });
+
+  it('waits no more than 400 ms for a summary that does not come', async () => {
+    // The modules the start-up asks for are loaded before the clock stops.
+    await import('./kabuk.tsx');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { store, acilis, hazir } = await ozetiBekleyenOturum();
+    await vi.advanceTimersByTimeAsync(399);
+    expect(hazir()).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await acilis;
+    expect(store.get(ozetProvider).yukleniyor).toBe(true);
   });
 });
 

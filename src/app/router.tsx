@@ -1,5 +1,13 @@
 import { type createStore, useAtomValue } from 'jotai';
-import { lazy, Suspense, useEffect, useMemo, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   Outlet,
   type RouteObject,
@@ -20,14 +28,31 @@ import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_e
 import { AcilisEkrani } from './acilis_ekrani.tsx';
 import { Gezinme } from './gezinme.ts';
 import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
-import type { HesapEkranlari } from './kabuk.tsx';
+import type { HesapEkranlari, HesapYerlesimiOzellikleri } from './kabuk.tsx';
 import { acilisHedefi, Rotalar } from './rotalar.ts';
 import { tarayiciRouteri, type UygulamaRouteri } from './uygulama_routeri.ts';
 
 // Everything only the account needs comes in its own chunk, so the login route stays small.
-const HesapYerlesimi = lazy(() =>
-  import('./kabuk.tsx').then((modul) => ({ default: modul.HesapYerlesimi })),
+let yuklenenHesapYerlesimi: ComponentType<HesapYerlesimiOzellikleri> | null = null;
+
+const hesapModulu = () =>
+  import('./kabuk.tsx').then((modul) => {
+    yuklenenHesapYerlesimi = modul.HesapYerlesimi;
+    return modul;
+  });
+
+const TembelHesapYerlesimi = lazy(() =>
+  hesapModulu().then((modul) => ({ default: modul.HesapYerlesimi })),
 );
+
+/**
+ * The account's frame: drawn in the first render when its chunk is already here (it loads while
+ * a stored session is renewed), otherwise once it comes.
+ */
+function HesapYerlesimi(ozellikler: HesapYerlesimiOzellikleri) {
+  const [Yerlesim] = useState(() => yuklenenHesapYerlesimi ?? TembelHesapYerlesimi);
+  return <Yerlesim {...ozellikler} />;
+}
 
 // The consent and disclosure screens are shown only once a session is open: they load then,
 // with Ionic, which their top bar's menu uses.
@@ -157,36 +182,54 @@ function hesaptaMi(yol: string): boolean {
   return !HESAP_DISI.has(yol);
 }
 
-/**
- * A session opened into the account: its summary starts loading before the first render (the
- * account's chunk is on its way since the stored session was read).
- */
-function ozetiHazirla(store: ReturnType<typeof createStore>): void {
-  void import('../features/ozet/application/ozet_provider.ts').then((modul) => {
-    modul.ozetiOncedenBaslat(store);
-  });
-}
+/** How long the account's first render waits for its summary. */
+const ILK_OZET_BEKLEMESI_MS = 400;
+
+type OzetModulu = typeof import('../features/ozet/application/ozet_provider.ts');
+
+const ozetModulu = (): Promise<OzetModulu> =>
+  import('../features/ozet/application/ozet_provider.ts');
 
 /**
  * Runs the redirect rule, as the routes would, on every session state until the session has
  * opened from storage: the location shows "/yukleniyor" meanwhile, and the app's first render is
  * the screen the state leads to, not the loading screen and a redirect. The page shows the static
- * loading screen until then.
+ * loading screen until then. A session opened into the account starts loading its summary
+ * before the first render.
  */
 export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<void> {
   const tutucu = store.get(portalOturumProvider.tutucu);
   const router = store.get(routerProvider);
-  // A stored session is renewed first: the account's chunk loads meanwhile.
+  // A stored session is renewed first: the account's chunk and the summary's module load
+  // meanwhile, so that the summary's request can leave as soon as the session opens.
+  let ozet: OzetModulu | null = null;
+  let ozetGeliyor: Promise<OzetModulu> | null = null;
   void store.get(portalOturumCekirdegiProvider).kayitOkundu.then((bulundu) => {
-    if (bulundu) void import('./kabuk.tsx');
+    if (!bulundu) return;
+    void hesapModulu();
+    ozetGeliyor = ozetModulu().then((modul) => (ozet = modul));
   });
+  // The account is drawn with its summary when that comes soon, so that a phone does not draw it
+  // twice in its first second; a slow answer finds the shell drawn, its summary loading.
+  const ozetiHazirla = (): Promise<unknown> => {
+    const yuklendi =
+      ozet !== null
+        ? ozet.ozetiOncedenBaslat(store)
+        : (ozetGeliyor ?? ozetModulu()).then((modul) => modul.ozetiOncedenBaslat(store));
+    const sure = new Promise((coz) => setTimeout(coz, ILK_OZET_BEKLEMESI_MS));
+    return Promise.race([yuklendi, sure]);
+  };
   return new Promise((coz) => {
     const yerlestir = (durum: PortalOturumDurumu): boolean => {
       const hedef = acilisHedefi(durum, router.state.location.pathname);
       if (hedef !== null) void router.navigate(hedef, { replace: true });
       if (durum.tur === 'yukleniyor') return false;
-      if (hesaptaMi(hedef ?? router.state.location.pathname)) ozetiHazirla(store);
-      coz();
+      if (hesaptaMi(hedef ?? router.state.location.pathname)) {
+        const ciz = () => {
+          coz();
+        };
+        void ozetiHazirla().then(ciz, ciz);
+      } else coz();
       return true;
     };
     if (yerlestir(tutucu.durum)) return;

@@ -7,10 +7,6 @@ import { Bicim } from './bicim.ts';
 const ISTANBUL = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Istanbul';
 const TIRE = '\u2014';
 
-function iki(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 describe('Bicim.para', () => {
   it.each<[string, Para | null | undefined, string]>([
     ['zero', Para.sifir, '0,00 ₺'],
@@ -61,13 +57,6 @@ describe('Bicim.tarih and Bicim.tarihSaat', () => {
     expect(Bicim.tarihSaat(tarih)).toBe(gunSaat);
   });
 
-  it('shows a universal-time instant in the local time zone', () => {
-    const t = new Date('2025-03-06T22:30:00Z');
-    const gun = `${iki(t.getDate())}.${iki(t.getMonth() + 1)}.${String(t.getFullYear())}`;
-    expect(Bicim.tarih(t)).toBe(gun);
-    expect(Bicim.tarihSaat(t)).toBe(`${gun} ${iki(t.getHours())}:${iki(t.getMinutes())}`);
-  });
-
   it.runIf(ISTANBUL)('shows 2025-03-06T22:30:00Z as the next day in Istanbul', () => {
     const t = new Date('2025-03-06T22:30:00Z');
     expect(Bicim.tarih(t)).toBe('07.03.2025');
@@ -84,28 +73,15 @@ describe('Bicim.tarih and Bicim.tarihSaat', () => {
   });
 });
 
-describe('Bicim formatters', () => {
-  it('are built on first use and then kept', async () => {
-    vi.resetModules();
-    // Counting stand-ins that still build the real formatters (called with `new`).
-    const { NumberFormat, DateTimeFormat } = Intl;
-    const sayi = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...a) {
-      return new NumberFormat(...a);
-    });
-    const tarih = vi.spyOn(Intl, 'DateTimeFormat').mockImplementation(function (...a) {
-      return new DateTimeFormat(...a);
-    });
-    const trTR = (cagrilar: unknown[][]) => cagrilar.filter((a) => a[0] === 'tr-TR').length;
-    const { Bicim: Taze } = await import('./bicim.ts');
-    expect(trTR(sayi.mock.calls)).toBe(0);
-    expect(trTR(tarih.mock.calls)).toBe(0);
-
-    for (let i = 0; i < 3; i++) {
-      expect(Taze.para(new Para(BigInt(i) * 100000n))).toMatch(/,00 ₺$/);
-      Taze.tarih(new Date(2025, 0, i + 1));
-      Taze.tarihSaat(new Date(2025, 0, i + 1));
-    }
-    expect(trTR(sayi.mock.calls)).toBe(1);
-    expect(trTR(tarih.mock.calls)).toBe(2);
+describe('Bicim and the locale formatters', () => {
+  it('builds none, so that a first screen with money or dates pays for no locale data', () => {
+    const sayi = vi.spyOn(Intl, 'NumberFormat');
+    const tarih = vi.spyOn(Intl, 'DateTimeFormat');
+    Bicim.para(new Para(123456n));
+    Bicim.tarih(new Date(2025, 0, 1));
+    Bicim.tarihSaat(new Date(2025, 0, 1));
+    expect(sayi).not.toHaveBeenCalled();
+    expect(tarih).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
   });
 });

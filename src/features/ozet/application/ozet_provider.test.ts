@@ -219,10 +219,30 @@ describe('ozetProvider', () => {
 });
 
 describe('ozetiOncedenBaslat and ozetiTut', () => {
+  it.each<[string, Cevap, boolean]>([
+    ['a summary', ozetCevabi(10), true],
+    ['a failure', sunucuHatasi(500), false],
+  ])(
+    'a summary started before the shell settles once its first load ends with %s',
+    async (_ad, cevap, degerVar) => {
+      const t = await kur('H', false);
+      let bitti = false;
+      const yuklendi = ozetiOncedenBaslat(t.store).then(() => {
+        bitti = true;
+      });
+      await bekle();
+      expect(bitti).toBe(false);
+
+      await t.yanitla(cevap);
+      await yuklendi;
+      expect(t.store.get(ozetProvider).degerVar).toBe(degerVar);
+    },
+  );
+
   it('a summary started before the shell is taken over by it, and goes with the shell', async () => {
     const t = await kur('H', false);
-    ozetiOncedenBaslat(t.store);
-    ozetiOncedenBaslat(t.store);
+    const ilk = ozetiOncedenBaslat(t.store);
+    expect(ozetiOncedenBaslat(t.store)).toBe(ilk);
     await bekle();
     expect(t.ozetIstekleri()).toBe(1);
     const kabugunki = t.notifier();

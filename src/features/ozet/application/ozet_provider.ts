@@ -153,19 +153,28 @@ export const ozetProvider = tutucuSaglayici(
 type Depo = ReturnType<typeof createStore>;
 
 /** The summaries started before the shell was drawn, until the shell takes them over. */
-const oncedenBaslayanlar = new WeakMap<Depo, () => void>();
+const oncedenBaslayanlar = new WeakMap<Depo, { birak: () => void; yuklendi: Promise<void> }>();
 
 /**
  * Starts loading the summary of `store` before the shell is drawn (a session opened from
- * storage), so that its answer can be there for the shell's first frame.
+ * storage), so that its answer can be there for the shell's first frame; settles once that
+ * first load has ended, with a value or a failure, unless the shell has taken it over before.
  */
-export function ozetiOncedenBaslat(store: Depo): void {
-  if (!oncedenBaslayanlar.has(store)) {
-    oncedenBaslayanlar.set(
-      store,
-      store.sub(ozetProvider, () => undefined),
-    );
+export function ozetiOncedenBaslat(store: Depo): Promise<void> {
+  let baslayan = oncedenBaslayanlar.get(store);
+  if (baslayan === undefined) {
+    let bitti: () => void = () => undefined;
+    const yuklendi = new Promise<void>((coz) => {
+      bitti = coz;
+    });
+    const bak = () => {
+      if (!store.get(ozetProvider).yukleniyor) bitti();
+    };
+    baslayan = { birak: store.sub(ozetProvider, bak), yuklendi };
+    oncedenBaslayanlar.set(store, baslayan);
+    bak();
   }
+  return baslayan.yuklendi;
 }
 
 /**
@@ -174,7 +183,7 @@ export function ozetiOncedenBaslat(store: Depo): void {
  */
 export function ozetiTut(store: Depo): () => void {
   const birak = store.sub(ozetProvider, () => undefined);
-  oncedenBaslayanlar.get(store)?.();
+  oncedenBaslayanlar.get(store)?.birak();
   oncedenBaslayanlar.delete(store);
   return birak;
 }
