@@ -53,14 +53,16 @@ function icerikGuvenligi(portalOrigin: string): Plugin {
 const UYGULAMA_MODULU = '/src/app/baslat.tsx';
 
 /**
- * Modules the login path loads on demand, preloaded by the page: the app and the platform
- * plugins' browser layers. The fonts are not preloaded: a preloaded font is decoded before the
+ * Modules the login path loads on demand, preloaded by the page: the app, the platform plugins'
+ * browser layers and the identity client (a stored session is renewed with it as soon as it is
+ * read; the login screen connects with it). The fonts are not preloaded: a preloaded font is decoded before the
  * first frame and delays it.
  */
 const GIRIS_YOLUNUN_MODULLERI = [
   UYGULAMA_MODULU,
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/node_modules/@capacitor/app/dist/esm/web.js',
+  '/src/core/oturum/kimlik_istemcisi.ts',
 ];
 
 const KOK_ISARETI = '<div id="kok"></div>';
