@@ -35,10 +35,7 @@ describe('demo customers', () => {
     ],
     [
       'rent charges, invoices and collections',
-      (m) =>
-        ['Kira Tahakkuku', 'Satış Faturası', 'Tahsilat Makbuzu'].every((t) =>
-          m.belgeler.some((b) => b.tur === t),
-        ),
+      (m) => ['Kira', 'Satış', 'Tahsilat'].every((t) => m.belgeler.some((b) => b.tur === t)),
     ],
     [
       'a service customer with open and closed jobs',

@@ -216,7 +216,7 @@ class BelgeDefteri {
     const belge = this.ekle({
       seri: 'TM',
       hesapId,
-      tur: 'Tahsilat Makbuzu',
+      tur: 'Tahsilat',
       tarih,
       vadeTarihi: tarih,
       yon: 'alacak',
@@ -289,7 +289,7 @@ function kiraTahakkuku(defter: BelgeDefteri, k: KiraSecenekleri, donem: Gun): Be
   return defter.ekle({
     seri: 'KT',
     hesapId: k.hesapId,
-    tur: 'Kira Tahakkuku',
+    tur: 'Kira',
     tarih: donem,
     vadeTarihi: gunEkle(donem, 4),
     yon: 'borc',
@@ -330,7 +330,7 @@ function hostelFaturasi(
   return defter.ekle({
     seri: 'FT',
     hesapId,
-    tur: 'Satış Faturası',
+    tur: 'Satış',
     tarih,
     vadeTarihi: gunEkle(tarih, 15),
     yon: 'borc',
@@ -614,7 +614,7 @@ function servisKaydi(
   const belge = defter.ekle({
     seri: 'SF',
     hesapId,
-    tur: 'Servis Formu',
+    tur: 'Servis',
     tarih: gelis,
     vadeTarihi: gunEkle(gelis, 30),
     yon: 'borc',
@@ -693,7 +693,7 @@ function servisMusterisi(bugun: Gun): Musteri {
   const satis = defter.ekle({
     seri: 'FT',
     hesapId: hesap.id,
-    tur: 'Satış Faturası',
+    tur: 'Satış',
     tarih: gunEkle(bugun, -200),
     vadeTarihi: gunEkle(bugun, -200),
     yon: 'borc',
@@ -1034,7 +1034,7 @@ function cokHareketliMusteri(bugun: Gun, hareketSayisi = 10_000): Musteri {
       defter.ekle({
         seri: 'KT',
         hesapId: hesap.id,
-        tur: 'Kira Tahakkuku',
+        tur: 'Kira',
         tarih: gun,
         vadeTarihi: gunEkle(gun, 7),
         yon: 'borc',

@@ -99,7 +99,7 @@ export interface Belge {
   readonly id: string;
   /** The customer's account the document is booked on. */
   readonly hesapId: string;
-  /** Display text of the kind ("Kira Tahakkuku", "Tahsilat Makbuzu"). */
+  /** The type word of the document ("Kira", "Satış", "Tahsilat", "Servis"), which the app lays its detail out by. */
   readonly tur: string;
   readonly belgeNo: string;
   readonly tarih: Gun;
