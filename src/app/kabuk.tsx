@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import {
   KabukGezinmesi,
@@ -10,8 +10,9 @@ import {
   Yukleniyor,
 } from 'kivor_mobile/widgets';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
-import { ozetiTut } from '../features/ozet/application/ozet_provider.ts';
+import { bildirimSayisiProvider, ozetiTut } from '../features/ozet/application/ozet_provider.ts';
 import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
+import { geriIsleyicileriProvider } from './geri_tusu.ts';
 import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
 import {
@@ -41,6 +42,8 @@ export interface ItilenSayfaOzellikleri {
 
 export interface BelgeDetaySayfasiOzellikleri extends ItilenSayfaOzellikleri {
   readonly id: string;
+  /** Lets a page opened over the detail take the phone's back button; gives it back. */
+  readonly geriIsleyicisiEkle?: (isleyici: () => void) => () => void;
 }
 
 /** The page of each branch; a branch without one shows an empty tab page with its title. */
@@ -56,9 +59,24 @@ const DAL_SAYFALARI: DalSayfalari = {
       default: m.EkstreEkrani,
     })),
   ),
+  bildirimler: lazy(() =>
+    import('../features/bildirimler/presentation/bildirimler_ekrani.tsx').then((m) => ({
+      default: m.BildirimlerEkrani,
+    })),
+  ),
   belgeler: lazy(() =>
     import('../features/belgeler/presentation/belgeler_ekrani.tsx').then((m) => ({
       default: m.BelgelerEkrani,
+    })),
+  ),
+  konaklamalar: lazy(() =>
+    import('../features/konaklamalar/presentation/konaklamalar_ekrani.tsx').then((m) => ({
+      default: m.KonaklamalarEkrani,
+    })),
+  ),
+  servisler: lazy(() =>
+    import('../features/servisler/presentation/servisler_ekrani.tsx').then((m) => ({
+      default: m.ServislerEkrani,
     })),
   ),
 };
@@ -222,10 +240,17 @@ export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri)
   } = ekranlar;
   const itilen = Rotalar.itilenSayfa(useLocation().pathname);
   const { geriDon: kapat } = gezinme;
+  const geriIsleyicileri = useAtomValue(geriIsleyicileriProvider);
+  const geriIsleyicisiEkle = useCallback(
+    (isleyici: () => void) => geriIsleyicileri.ekle(isleyici),
+    [geriIsleyicileri],
+  );
+  const okunmamisSayisi = useAtomValue(bildirimSayisiProvider);
   return (
     <IonApp className="kivor-hesap">
       <Kabuk
         sayfalar={ekranlar.dallar}
+        okunmamisSayisi={okunmamisSayisi}
         ortulu={itilen !== null}
         belgeDetayinaGit={gezinme.belgeDetayinaGit}
       />
@@ -233,7 +258,12 @@ export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri)
         <div className="kivor-itilen-sayfa">
           <Suspense fallback={<Yukleniyor />}>
             {itilen.sayfa === 'belgeDetayi' && (
-              <BelgeDetayi key={itilen.id} id={itilen.id} kapat={kapat} />
+              <BelgeDetayi
+                key={itilen.id}
+                id={itilen.id}
+                kapat={kapat}
+                geriIsleyicisiEkle={geriIsleyicisiEkle}
+              />
             )}
             {itilen.sayfa === 'qrKodum' && <QrKodum kapat={kapat} />}
             {itilen.sayfa === 'aydinlatma' && <Aydinlatma kapat={kapat} />}

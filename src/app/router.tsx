@@ -70,6 +70,18 @@ const AydinlatmaEkrani = lazy(() =>
   ]).then(([modul]) => ({ default: modul.AydinlatmaEkrani })),
 );
 
+const BelgeDetayEkrani = lazy(() =>
+  import('../features/belge_detay/presentation/belge_detay_ekrani.tsx').then((modul) => ({
+    default: modul.BelgeDetayEkrani,
+  })),
+);
+
+const QrKodumEkrani = lazy(() =>
+  import('../features/qr_kodum/presentation/qr_kodum_ekrani.tsx').then((modul) => ({
+    default: modul.QrKodumEkrani,
+  })),
+);
+
 /** The screens the feature modules give the router. */
 export interface UygulamaEkranlari extends HesapEkranlari {
   readonly giris: ComponentType;
@@ -84,6 +96,8 @@ export const uygulamaEkranlariProvider = degistirilebilirSaglayici<UygulamaEkran
     yenidenDene: BaglantiHatasiEkrani,
     riza: RizaEkrani,
     aydinlatma: AydinlatmaEkrani,
+    qrKodum: QrKodumEkrani,
+    belgeDetayi: BelgeDetayEkrani,
   }),
   'uygulamaEkranlariProvider',
 );

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useStore } from 'jotai';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import type { AsenkronSaglayici } from '../core/saglayici/asenkron_saglayici.ts';
 
 /**
  * The port to the platform: calls `dinleyici` each time the app returns to the foreground and
@@ -87,4 +89,41 @@ export function OneGelinceYenile({
   );
 
   return <>{children}</>;
+}
+
+export interface ListeYenilemeSecenekleri {
+  /** The least time between the last refresh and a reload on a return, in ms. */
+  readonly enAzAralikMs?: number;
+  readonly onPlanaGelince?: OnPlanaGelince;
+}
+
+/**
+ * The refreshes of a list screen's entry. On a return to the foreground it reloads the entry
+ * silently (without waiting) while the entry holds a value, at least `enAzAralikMs` after the
+ * last refresh or after the screen was first shown. Gives the pull's refresh: it counts as a
+ * refresh and waits for the reload.
+ */
+export function useListeYenileme<T>(
+  saglayici: AsenkronSaglayici<T>,
+  { enAzAralikMs = 30_000, onPlanaGelince = platformOnPlanaGelince }: ListeYenilemeSecenekleri = {},
+): () => Promise<void> {
+  const store = useStore();
+  // On the monotonic clock; null until the screen is first shown.
+  const sonYenileme = useRef<number | null>(null);
+
+  useEffect(() => {
+    sonYenileme.current ??= performance.now();
+    return onPlanaGelince(() => {
+      const simdi = performance.now();
+      if (simdi - (sonYenileme.current ?? simdi) < enAzAralikMs) return;
+      if (!store.get(saglayici).degerVar) return;
+      sonYenileme.current = simdi;
+      void store.set(saglayici, 'yenile');
+    });
+  }, [store, saglayici, enAzAralikMs, onPlanaGelince]);
+
+  return useCallback(async () => {
+    sonYenileme.current = performance.now();
+    await store.set(saglayici, 'yenile');
+  }, [store, saglayici]);
 }

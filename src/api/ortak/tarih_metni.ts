@@ -111,3 +111,20 @@ export function isoTarihMetni(t: Date): string {
 export function yerelTarihMetni(t: Date): string {
   return metinle(t, ' ', false);
 }
+
+/** A copy of a date that keeps whether it was written with a zone designator. */
+export function tarihKopyasi(t: Date | null): Date | null {
+  if (t === null) return null;
+  return t instanceof UtcTarih ? new UtcTarih(t.getTime()) : new Date(t.getTime());
+}
+
+/** The same moment written the same way (both in UTC form or both local), or both absent. */
+export function ayniTarih(a: Date | null, b: Date | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.getTime() === b.getTime() && a instanceof UtcTarih === b instanceof UtcTarih;
+}
+
+/** A value type's text of an optional date: its ISO text, or "null". */
+export function degerTarihMetni(t: Date | null): string {
+  return t === null ? 'null' : isoTarihMetni(t);
+}

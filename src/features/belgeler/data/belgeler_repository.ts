@@ -1,13 +1,13 @@
-import { type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
+import { type Sonuc, portalSonucu } from 'kivor_mobile/core/errors';
 import { Para } from 'kivor_mobile/core/para';
 import type { PortalApi as HmPortalApi } from '../../../api/hm/api/portal_api.ts';
 import type { HmKayit } from '../../../api/hm/model/index.ts';
 import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts';
 import type { SmKayit } from '../../../api/sm/model/index.ts';
+import { belgePdfBaytlari } from '../../../core/belge/portal_ortak.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 
 export const BELGELER_YUKLENEMEDI = 'Belgeler yüklenemedi.';
-export const PDF_INDIRILEMEDI = 'PDF indirilemedi.';
 
 type BelgeKaydi = HmKayit<'PortalBelgeDTO'> | SmKayit<'PortalBelgeDTO'>;
 
@@ -43,10 +43,6 @@ export class BelgelerRepository {
 
   /** The PDF bytes of a document; an absent or empty body is a failure. */
   pdf(urunHarfi: string, id: string): Promise<Sonuc<Uint8Array>> {
-    return portalSonucu(async () => {
-      const baytlar = (await this.api(urunHarfi).portalBelgePdfGet(id)).data;
-      if (baytlar === null || baytlar.length === 0) throw new TeknikHata(PDF_INDIRILEMEDI);
-      return baytlar;
-    }, PDF_INDIRILEMEDI);
+    return belgePdfBaytlari(this.api(urunHarfi), id);
   }
 }

@@ -1,5 +1,6 @@
 import { type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
 import { Para } from 'kivor_mobile/core/para';
+import { PDF_INDIRILEMEDI } from '../../../core/belge/portal_ortak.ts';
 import type { PortalApi as HmPortalApi } from '../../../api/hm/api/portal_api.ts';
 import type { HmKayit } from '../../../api/hm/model/index.ts';
 import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts';
@@ -8,7 +9,6 @@ import type { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
 
 export const EKSTRE_YUKLENEMEDI = 'Ekstre yüklenemedi.';
-export const PDF_INDIRILEMEDI = 'PDF indirilemedi.';
 
 type CariEkstre = HmKayit<'CariEkstreDTO'> | SmKayit<'CariEkstreDTO'>;
 

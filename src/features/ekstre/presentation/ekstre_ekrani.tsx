@@ -22,13 +22,13 @@ import {
   useBelgePaylas,
   useKisaMesaj,
 } from 'kivor_mobile/widgets';
-import { bakiyeRengi, ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
+import { bakiyeRengi, ekstrePdfAdi, PDF_INDIRILEMEDI } from '../../../core/belge/portal_ortak.ts';
 import {
   ekstreAraligiProvider,
   ekstrePdfGetirProvider,
   ekstreProvider,
 } from '../application/ekstre_provider.ts';
-import { EKSTRE_YUKLENEMEDI, PDF_INDIRILEMEDI } from '../data/ekstre_repository.ts';
+import { EKSTRE_YUKLENEMEDI } from '../data/ekstre_repository.ts';
 import { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
 import './ekstre_ekrani.css';

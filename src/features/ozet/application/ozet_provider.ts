@@ -1,4 +1,4 @@
-import type { createStore } from 'jotai';
+import { atom, type createStore } from 'jotai';
 import type { Akis } from 'kivor_mobile/core/akis';
 import { AsenkronDeger } from 'kivor_mobile/core/asenkron';
 import { Basarili } from 'kivor_mobile/core/errors';
@@ -149,6 +149,13 @@ export const ozetProvider = tutucuSaglayici(
     ),
   { otomatikAt: true, ad: 'ozetProvider' },
 );
+
+/**
+ * The unread notification count: the summary's, 0 while the summary has no value. Watching it
+ * keeps the summary loaded; it holds nothing of its own.
+ */
+export const bildirimSayisiProvider = atom((get) => get(ozetProvider).deger?.bildirimSayisi ?? 0);
+bildirimSayisiProvider.debugLabel = 'bildirimSayisiProvider';
 
 type Depo = ReturnType<typeof createStore>;
 

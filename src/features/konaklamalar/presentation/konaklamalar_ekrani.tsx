@@ -1,0 +1,117 @@
+import { useAtomValue, useStore } from 'jotai';
+import { hataMesaji } from 'kivor_mobile/core/errors';
+import { Bicim } from 'kivor_mobile/core/l10n';
+import {
+  AppIcons,
+  AsenkronGorunum,
+  BosDurum,
+  KivorPill,
+  KivorSatir,
+  KivorSatirGrubu,
+  useListeYenileme,
+  SekmeSayfasi,
+  YenilenebilirGovde,
+} from 'kivor_mobile/widgets';
+import { konaklamalarProvider } from '../application/konaklamalar_provider.ts';
+import { KONAKLAMALAR_YUKLENEMEDI } from '../data/konaklamalar_repository.ts';
+import type { Konaklama } from '../model/konaklama.ts';
+import './konaklamalar_ekrani.css';
+
+/** "Oda 101 · Yatak A"; the bed only when there is one. */
+function baslik({ oda, yatak }: Konaklama): string {
+  const yatakMetni = yatak === null || yatak === '' ? '' : ` · Yatak ${yatak}`;
+  return `Oda ${oda ?? ''}${yatakMetni}`;
+}
+
+/** An active stay from its check-in; a finished one over its days. */
+function altBaslik(konaklama: Konaklama): string {
+  const giris = Bicim.tarih(konaklama.girisTarihi);
+  if (konaklama.aktif) return `Giriş: ${giris}`;
+  const cikis = konaklama.cikisTarihi;
+  return cikis === null ? giris : `${giris} – ${Bicim.tarih(cikis)}`;
+}
+
+function KonaklamaSatiri({
+  konaklama,
+  sonSatir,
+}: {
+  readonly konaklama: Konaklama;
+  readonly sonSatir: boolean;
+}) {
+  const { durum, aktif } = konaklama;
+  return (
+    <KivorSatir
+      baslik={baslik(konaklama)}
+      altBaslik={altBaslik(konaklama)}
+      pill={
+        durum === null || durum === '' ? undefined : (
+          <KivorPill metin={durum} ton={aktif ? 'bilgi' : 'notr'} />
+        )
+      }
+      sonSatir={sonSatir}
+    />
+  );
+}
+
+function Grup({
+  baslik,
+  liste,
+}: {
+  readonly baslik: string;
+  readonly liste: readonly Konaklama[];
+}) {
+  if (liste.length === 0) return null;
+  return (
+    <KivorSatirGrubu baslik={baslik}>
+      {liste.map((konaklama, sira) => (
+        <KonaklamaSatiri key={sira} konaklama={konaklama} sonSatir={sira === liste.length - 1} />
+      ))}
+    </KivorSatirGrubu>
+  );
+}
+
+/** The current stays above the finished ones, each group in the order received. */
+function Liste({ liste }: { readonly liste: readonly Konaklama[] }) {
+  return (
+    <div className="kivor-konaklamalar__liste">
+      <Grup baslik="Aktif" liste={liste.filter((k) => k.aktif)} />
+      <Grup baslik="Geçmiş" liste={liste.filter((k) => !k.aktif)} />
+    </div>
+  );
+}
+
+/**
+ * The stays tab (hostel product). A shown list is pulled down to refresh; back in the
+ * foreground it reloads silently while it shows a list, at least 30 seconds after the last
+ * refresh (or after it was first shown).
+ */
+export function KonaklamalarEkrani() {
+  const store = useStore();
+  const konaklamalar = useAtomValue(konaklamalarProvider);
+  // Keeps the shown list; a failed reload leaves it as it was.
+  const cekipYenile = useListeYenileme(konaklamalarProvider);
+
+  return (
+    <div className="kivor-konaklamalar" data-testid="konaklamalar-ekrani">
+      <SekmeSayfasi baslik="Konaklamalar">
+        <AsenkronGorunum
+          deger={konaklamalar}
+          mesaj={(hata) => hataMesaji(hata, KONAKLAMALAR_YUKLENEMEDI)}
+          tekrarDene={() => {
+            void store.set(konaklamalarProvider, 'at');
+          }}
+        >
+          {(liste) =>
+            liste.length === 0 ? (
+              <BosDurum metin="Kayıtlı konaklamanız yok." ikon={AppIcons.list} />
+            ) : (
+              <YenilenebilirGovde yenile={cekipYenile}>
+                <Liste liste={liste} />
+              </YenilenebilirGovde>
+            )
+          }
+        </AsenkronGorunum>
+      </SekmeSayfasi>
+    </div>
+  );
+}

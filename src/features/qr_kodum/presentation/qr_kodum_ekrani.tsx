@@ -1,0 +1,92 @@
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useRef } from 'react';
+import { hataMesaji } from 'kivor_mobile/core/errors';
+import {
+  AppIcons,
+  HataDurum,
+  KivorButton,
+  KivorSvgGorseli,
+  KivorUstCubuk,
+  Yukleniyor,
+} from 'kivor_mobile/widgets';
+import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
+import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import { qrKodumProvider } from '../application/qr_kodum_provider.ts';
+import { QR_YUKLENEMEDI } from '../data/qr_kodum_repository.ts';
+import { QrHazir, QrYok } from '../model/qr_sonucu.ts';
+import './qr_kodum_ekrani.css';
+
+export interface QrKodumEkraniOzellikleri {
+  /** Closes the screen; the app decides where that leads. */
+  readonly kapat: () => void;
+}
+
+interface QrGovdesiOzellikleri {
+  readonly kod: QrHazir;
+  readonly adSoyad: string;
+  readonly yenile: () => void;
+}
+
+/** The code on a white card, the customer's name, the hint and "Yenile". */
+function QrGovdesi({ kod, adSoyad, yenile }: QrGovdesiOzellikleri) {
+  return (
+    <div className="kivor-qr-kodum__liste">
+      <div className="kivor-qr-kodum__kart" data-testid="qr-karti">
+        <KivorSvgGorseli svg={kod.svg} />
+      </div>
+      {adSoyad !== '' && <p className="kivor-qr-kodum__ad">{adSoyad}</p>}
+      <p className="kivor-qr-kodum__ipucu">Resepsiyonda bu kodu okutun</p>
+      <div className="kivor-qr-kodum__eylem">
+        <KivorButton
+          etiket="Yenile"
+          rol="secondary"
+          ikon={AppIcons.refresh}
+          tamGenislik
+          eylem={yenile}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The customer's QR code to show at the front desk; when the portal has no code the screen
+ * closes itself. "Yenile" and the retry discard the code, so the entry reloads over a kept value
+ * only for a new session: that value is another customer's and is never shown.
+ */
+export function QrKodumEkrani({ kapat }: QrKodumEkraniOzellikleri) {
+  const kod = useAtomValue(qrKodumProvider);
+  const qrKodu = useSetAtom(qrKodumProvider);
+  const oturum = useAtomValue(portalOturumProvider);
+  const adSoyad = oturum instanceof PortalOturumAcik ? (oturum.adSoyad?.trim() ?? '') : '';
+  const yok = kod.deger instanceof QrYok;
+
+  const kapandi = useRef(false);
+  useEffect(() => {
+    if (!yok || kapandi.current) return;
+    kapandi.current = true;
+    kapat();
+  }, [yok, kapat]);
+
+  const yenidenGetir = () => {
+    void qrKodu('at');
+  };
+  const deger = kod.deger;
+  let govde = <Yukleniyor />;
+  if (!yok && !kod.yukleniyor) {
+    // Not loading and no code: the load failed.
+    govde =
+      deger instanceof QrHazir ? (
+        <QrGovdesi kod={deger} adSoyad={adSoyad} yenile={yenidenGetir} />
+      ) : (
+        <HataDurum mesaj={hataMesaji(kod.hata, QR_YUKLENEMEDI)} tekrarDene={yenidenGetir} />
+      );
+  }
+
+  return (
+    <div className="kivor-qr-kodum" data-testid="qr-kodum-ekrani">
+      <KivorUstCubuk baslik="QR'ım" geri={kapat} />
+      <main className="kivor-qr-kodum__govde">{govde}</main>
+    </div>
+  );
+}
