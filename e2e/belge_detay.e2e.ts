@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { belgeDetayi } from '../demo-portal/src/kayitlar.ts';
 import type { Belge, Musteri } from '../demo-portal/src/model.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
 import { baglan, ileriAc } from './yardimcilar.ts';
@@ -55,6 +56,27 @@ test.describe('the document detail', () => {
     await expect(ekran(page).locator('.kivor-kalem__deger').first()).toHaveText(
       tl(satir.tutarKurus),
     );
+    const periyot = (kira.periyot ?? '').toLocaleLowerCase('tr-TR');
+    await expect(
+      ekran(page).getByText(`Birim fiyat (${periyot}): ${tl(satir.birimFiyatKurus)}`),
+    ).toBeVisible();
+  });
+
+  test('a sale shows its totals, each only when present', async ({ page, sifirPortal }) => {
+    const m = musteri(sifirPortal, 'S5T8C3');
+    const satis = belge(m, (b) => b.tur === 'Satış' && !b.iptal);
+    const tel = belgeDetayi(satis, 'S') as { genelToplam: number; araTutar: number };
+    await baglan(page, sifirPortal.portal.adres, 'S5T8C3', '7310');
+    await belgeyiAc(page, satis);
+    const dip = ekran(page).locator('.kivor-satir-grubu', { hasText: 'DİP TOPLAMLAR' });
+    await expect(dip).toBeVisible();
+    await expect(dip.locator('.kivor-bilgi-satiri', { hasText: 'Genel toplam' })).toContainText(
+      tl(Math.round(tel.genelToplam * 100)),
+    );
+    await expect(dip.locator('.kivor-bilgi-satiri', { hasText: 'Ara toplam' })).toContainText(
+      tl(Math.round(tel.araTutar * 100)),
+    );
+    await expect(ekran(page).getByText('ÜRÜN / HİZMET')).toBeVisible();
   });
 
   test('a collection lists what it settled; one opens over it and back returns to it', async ({
