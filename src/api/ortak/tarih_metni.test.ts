@@ -41,6 +41,19 @@ describe('isoTarihCoz', () => {
   ])('rejects %j', (metin) => {
     expect(() => isoTarihCoz(metin)).toThrow('ISO-8601');
   });
+
+  it.each(['2025-03-06T22:30:00', '2025-03-06T22:30:00Z'])(
+    'gives %s afresh each time it is read: changing one date changes no later one',
+    (metin) => {
+      const ilk = isoTarihCoz(metin);
+      const an = ilk.getTime();
+      ilk.setFullYear(1999);
+      const sonraki = isoTarihCoz(metin);
+      expect(sonraki).not.toBe(ilk);
+      expect(sonraki.getTime()).toBe(an);
+      expect(sonraki instanceof UtcTarih).toBe(metin.endsWith('Z'));
+    },
+  );
 });
 
 describe('isoTarihMetni and yerelTarihMetni', () => {

@@ -14,11 +14,26 @@ function gunSayisi(yil: number, ay: number): number {
   return ay === 2 && artik ? 29 : (AY_GUNLERI[ay - 1] ?? 0);
 }
 
-/**
- * Parses an ISO-8601 date or date-time. Without a zone designator the text is local time;
- * with one the result is a `UtcTarih`. Digits beyond milliseconds are dropped.
- */
-export function isoTarihCoz(metin: string): Date {
+/** The fields of a valid ISO text; `fark` is the zone's offset in minutes, null for local time. */
+interface TarihParcalari {
+  readonly yil: number;
+  readonly ay: number;
+  readonly gun: number;
+  readonly saat: number;
+  readonly dakika: number;
+  readonly saniye: number;
+  readonly ms: number;
+  readonly fark: number | null;
+}
+
+// An answer repeats few distinct date texts many times (a statement's 70,000 dates hold a few
+// hundred): each text is parsed once. The fields do not depend on the time zone.
+const PARCALAR = new Map<string, TarihParcalari>();
+const PARCA_SINIRI = 4096;
+
+function parcala(metin: string): TarihParcalari {
+  const bilinen = PARCALAR.get(metin);
+  if (bilinen !== undefined) return bilinen;
   const m = ISO.exec(metin);
   if (!m) throw new BicimHatasi('ISO-8601 tarih değil');
   const [, y, a, g, s = '0', dk = '0', sn = '0', kesir = '', bolgeHam] = m;
@@ -39,21 +54,36 @@ export function isoTarihCoz(metin: string): Date {
     dakika <= 59 &&
     saniye <= 59;
   if (!gecerli) throw new BicimHatasi('ISO-8601 tarih değil');
-  if (bolge === undefined) {
+  let fark: number | null = null;
+  if (bolge !== undefined) {
+    fark = 0;
+    if (bolge !== 'Z' && bolge !== 'z') {
+      const isaret = bolge.startsWith('-') ? -1 : 1;
+      const rakamlar = bolge.slice(1).replace(':', '');
+      const fs = Number(rakamlar.slice(0, 2));
+      const fd = Number(rakamlar.slice(2) || '0');
+      if (fs > 23 || fd > 59) throw new BicimHatasi('ISO-8601 tarih değil');
+      fark = isaret * (fs * 60 + fd);
+    }
+  }
+  const parcalar = { yil, ay, gun, saat, dakika, saniye, ms, fark };
+  if (PARCALAR.size >= PARCA_SINIRI) PARCALAR.clear();
+  PARCALAR.set(metin, parcalar);
+  return parcalar;
+}
+
+/**
+ * Parses an ISO-8601 date or date-time. Without a zone designator the text is local time;
+ * with one the result is a `UtcTarih`. Digits beyond milliseconds are dropped.
+ */
+export function isoTarihCoz(metin: string): Date {
+  const { yil, ay, gun, saat, dakika, saniye, ms, fark } = parcala(metin);
+  if (fark === null) {
     // Years 0 to 99 would be taken as 1900 to 1999 by the constructor.
     if (yil >= 100) return tarihAraligi(new Date(yil, ay - 1, gun, saat, dakika, saniye, ms));
     const yerel = new Date(2000, 0, 1, saat, dakika, saniye, ms);
     yerel.setFullYear(yil, ay - 1, gun);
     return tarihAraligi(yerel);
-  }
-  let fark = 0;
-  if (bolge !== 'Z' && bolge !== 'z') {
-    const isaret = bolge.startsWith('-') ? -1 : 1;
-    const rakamlar = bolge.slice(1).replace(':', '');
-    const fs = Number(rakamlar.slice(0, 2));
-    const fd = Number(rakamlar.slice(2) || '0');
-    if (fs > 23 || fd > 59) throw new BicimHatasi('ISO-8601 tarih değil');
-    fark = isaret * (fs * 60 + fd);
   }
   const an = new UtcTarih(0);
   an.setUTCFullYear(yil, ay - 1, gun);

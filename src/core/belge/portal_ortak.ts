@@ -1,6 +1,5 @@
 import { type createStore, type Getter, useStore } from 'jotai';
 import { useCallback } from 'react';
-import { type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
 import type { Para } from 'kivor_mobile/core/para';
 import {
   type BelgePaylasimi,
@@ -11,7 +10,6 @@ import {
   PAYLASIM_ONEKI,
   paylasimDosyaAdi,
 } from 'kivor_mobile/widgets';
-import type { PortalYaniti } from '../../api/ortak/api_islemi.ts';
 import { UtcTarih } from '../../api/ortak/tarih_metni.ts';
 import { PortalOturumAcik } from '../oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../oturum/portal_oturum_provider.ts';
@@ -53,22 +51,6 @@ export function belgePdfAdi(ad: string, tarih: Date | null | undefined): string 
   const tur = ad.trim() === '' ? 'belge' : ad;
   const kok = kucukHarf(tur).trim().replace(/\s+/gu, '-');
   return `${kok}-${tarih == null ? '' : gunMetni(tarih)}.pdf`;
-}
-
-export const PDF_INDIRILEMEDI = 'PDF indirilemedi.';
-
-/** What a document's PDF is asked of: either product's data API. */
-interface BelgePdfApisi {
-  portalBelgePdfGet(id: string): Promise<PortalYaniti<Uint8Array>>;
-}
-
-/** The PDF bytes of a document; an absent or empty body is a failure. */
-export function belgePdfBaytlari(api: BelgePdfApisi, id: string): Promise<Sonuc<Uint8Array>> {
-  return portalSonucu(async () => {
-    const baytlar = (await api.portalBelgePdfGet(id)).data;
-    if (baytlar === null || baytlar.length === 0) throw new TeknikHata(PDF_INDIRILEMEDI);
-    return baytlar;
-  }, PDF_INDIRILEMEDI);
 }
 
 /** The extension of each content type an attachment is recognised by. */

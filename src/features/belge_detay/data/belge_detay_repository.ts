@@ -4,7 +4,6 @@ import type { PortalApi as HmPortalApi } from '../../../api/hm/api/portal_api.ts
 import type { HmKayit } from '../../../api/hm/model/index.ts';
 import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts';
 import type { SmKayit } from '../../../api/sm/model/index.ts';
-import { belgePdfBaytlari } from '../../../core/belge/portal_ortak.ts';
 import type {
   BelgeDetay,
   BelgeSatiri,
@@ -12,6 +11,7 @@ import type {
   ServisUrunu,
   UrunBelgesi,
 } from '../model/belge_detay.ts';
+import { belgePdfBaytlari } from '../../../core/belge/belge_pdf.ts';
 
 export const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
 export const BELGE_BULUNAMADI = 'Belge bulunamadı.';

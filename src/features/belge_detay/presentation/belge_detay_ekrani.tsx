@@ -14,7 +14,6 @@ import {
 } from 'kivor_mobile/widgets';
 import {
   belgePdfAdi,
-  PDF_INDIRILEMEDI,
   useBelgePaylasVeSil,
   urunBelgeDosyaAdi,
 } from '../../../core/belge/portal_ortak.ts';
@@ -33,6 +32,7 @@ import type { BelgeDetay, UrunBelgesi } from '../model/belge_detay.ts';
 import { _BelgeGorunumu } from './belge_gorunumu.tsx';
 import type { UrunBelgesiPaylas } from './servis_urun_karti.tsx';
 import './belge_detay_ekrani.css';
+import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
 
 export interface BelgeDetayEkraniOzellikleri {
   readonly id: string;

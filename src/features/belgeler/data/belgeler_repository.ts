@@ -4,8 +4,8 @@ import type { PortalApi as HmPortalApi } from '../../../api/hm/api/portal_api.ts
 import type { HmKayit } from '../../../api/hm/model/index.ts';
 import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts';
 import type { SmKayit } from '../../../api/sm/model/index.ts';
-import { belgePdfBaytlari } from '../../../core/belge/portal_ortak.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';
+import { belgePdfBaytlari } from '../../../core/belge/belge_pdf.ts';
 
 export const BELGELER_YUKLENEMEDI = 'Belgeler yüklenemedi.';
 

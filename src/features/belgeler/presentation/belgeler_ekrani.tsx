@@ -16,11 +16,12 @@ import {
   YenilenebilirGovde,
   useKisaMesaj,
 } from 'kivor_mobile/widgets';
-import { bakiyeRengi, belgePdfAdi, PDF_INDIRILEMEDI } from '../../../core/belge/portal_ortak.ts';
+import { bakiyeRengi, belgePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import { belgePdfGetirProvider, belgelerProvider } from '../application/belgeler_provider.ts';
 import { BELGELER_YUKLENEMEDI } from '../data/belgeler_repository.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 import './belgeler_ekrani.css';
+import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
 
 export interface BelgelerEkraniOzellikleri {
   /** Opens a document's detail over the list; completes when the detail is closed. */

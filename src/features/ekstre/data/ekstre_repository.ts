@@ -1,12 +1,12 @@
 import { type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
 import { Para } from 'kivor_mobile/core/para';
-import { PDF_INDIRILEMEDI } from '../../../core/belge/portal_ortak.ts';
 import type { PortalApi as HmPortalApi } from '../../../api/hm/api/portal_api.ts';
 import type { HmKayit } from '../../../api/hm/model/index.ts';
 import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts';
 import type { SmKayit } from '../../../api/sm/model/index.ts';
 import type { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
+import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
 
 export const EKSTRE_YUKLENEMEDI = 'Ekstre yüklenemedi.';
 

@@ -22,7 +22,7 @@ import {
   useBelgePaylas,
   useKisaMesaj,
 } from 'kivor_mobile/widgets';
-import { bakiyeRengi, ekstrePdfAdi, PDF_INDIRILEMEDI } from '../../../core/belge/portal_ortak.ts';
+import { bakiyeRengi, ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import {
   ekstreAraligiProvider,
   ekstrePdfGetirProvider,
@@ -32,6 +32,7 @@ import { EKSTRE_YUKLENEMEDI } from '../data/ekstre_repository.ts';
 import { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
 import './ekstre_ekrani.css';
+import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
 
 /** A movement row's height before it is measured: that of a charge, its details on two lines. */
 const HAREKET_SATIRI_YUKSEKLIGI = 75;
