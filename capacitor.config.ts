@@ -10,6 +10,10 @@ const config: CapacitorConfig = {
   server: {
     androidScheme: 'https',
   },
+  plugins: {
+    // In the foreground the app shows its own banner; iOS shows no notification of its own.
+    FirebaseMessaging: { presentationOptions: [] },
+  },
 };
 
 export default config;

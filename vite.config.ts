@@ -3,7 +3,10 @@ import { createServer, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import type { AcilisKaresi } from './src/app/acilis_karesi.tsx';
-import { derlemeAyarlariniOku } from './src/core/config/derleme_ayarlari_tanimi.ts';
+import {
+  derlemeAyarlariniOku,
+  testPushDerlemesi,
+} from './src/core/config/derleme_ayarlari_tanimi.ts';
 import {
   derlemeIpucu,
   modulunParcasi,
@@ -120,6 +123,8 @@ export default defineConfig({
   ],
   define: {
     __KIVOR_DERLEME_AYARLARI__: JSON.stringify(ayarlar),
+    // A constant, so that a build without it drops the test push client altogether.
+    __KIVOR_TEST_PUSH__: JSON.stringify(testPushDerlemesi(process.env)),
   },
   build: {
     target: 'es2022',

@@ -8,6 +8,7 @@ import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
 } from '../src/core/config/portal_yapilandirmasi.ts';
+import { type PushIstemcisi, pushIstemcisiProvider } from '../src/core/bildirim/push_istemcisi.ts';
 import { KodTamam } from '../src/core/oturum/kod_ayristir.ts';
 import { BaglanTamam } from '../src/core/oturum/portal_oturum_durumu.ts';
 import {
@@ -39,13 +40,20 @@ export async function kontrolIstegi(
   return yanit.json;
 }
 
+/** The phone's parts a test gives the container: its storage (to start again) and push. */
+export interface StandinTelefonu {
+  readonly depo?: BellekGuvenliDepo;
+  readonly push?: PushIstemcisi;
+}
+
 /**
  * The container as the app wires it on the stand-in, with the phone's storage in memory. The
  * session state is watched for the whole run, as the app's router does.
  */
-export function standinUygulamasi(portal: CalisanPortal) {
+export function standinUygulamasi(portal: CalisanPortal, telefon: StandinTelefonu = {}) {
   const store = createStore();
-  const depo = new BellekGuvenliDepo();
+  const depo = telefon.depo ?? new BellekGuvenliDepo();
+  if (telefon.push !== undefined) store.set(pushIstemcisiProvider, telefon.push);
   store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(portal.adres));
   store.set(portalAdapterProvider, () => guvenenAdaptor(portal.sertifika));
   store.set(guvenliDepoProvider, depo);
@@ -54,8 +62,12 @@ export function standinUygulamasi(portal: CalisanPortal) {
 }
 
 /** The container connected to the stand-in as its demo customer with the code `kod`. */
-export async function standinaBaglan(portal: CalisanPortal, kod: string) {
-  const { store, depo } = standinUygulamasi(portal);
+export async function standinaBaglan(
+  portal: CalisanPortal,
+  kod: string,
+  telefon: StandinTelefonu = {},
+) {
+  const { store, depo } = standinUygulamasi(portal, telefon);
   const musteri = portal.musteriler.find((m) => m.kod === kod);
   if (musteri === undefined) throw new Error(`${kod} diye bir demo müşterisi yok`);
   const sonuc = await store

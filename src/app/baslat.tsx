@@ -7,6 +7,8 @@ import './temel.css';
 import { acilisaHazirla } from './router.tsx';
 import { paylasimKlasorleriniSil, Uygulama } from './uygulama.tsx';
 import { YapilandirmaHataEkrani } from './yapilandirma_hata_ekrani.tsx';
+import { baslangicPushIstemcisi } from './push_hazirligi.ts';
+import { pushIstemcisiProvider } from '../core/bildirim/push_istemcisi.ts';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
@@ -14,8 +16,9 @@ import {
 
 /**
  * Starts the app in `kok`: checks the build's portal settings (a malformed one shows the
- * configuration error screen), starts deleting the share folders of an earlier run, opens the
- * session, then renders the screen its state leads to. A test hands in the container `depo`.
+ * configuration error screen), starts deleting the share folders of an earlier run, prepares the
+ * push client, opens the session, then renders the screen its state leads to. A test hands in
+ * the container `depo`.
  */
 export async function uygulamayiBaslat(
   kok: HTMLElement,
@@ -39,6 +42,8 @@ export async function uygulamayiBaslat(
   const store = depo ?? createStore();
   store.set(portalYapilandirmasiProvider, yapilandirma);
   paylasimKlasorleriniSil(store);
+  // Before the session opens: it deletes the push token when it closes.
+  store.set(pushIstemcisiProvider, await baslangicPushIstemcisi());
   await acilisaHazirla(store);
   createRoot(kok).render(
     <StrictMode>

@@ -3,6 +3,8 @@ import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BellekGeciciDizin, geciciDizinProvider } from 'kivor_mobile/widgets';
 import { bekle, bellekRouteri, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
+import { KontrolluPushIstemcisi } from '../core/bildirim/kontrollu_push_istemcisi.ts';
+import { pushIstemcisiProvider } from '../core/bildirim/push_istemcisi.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { routerKurucusuProvider, uygulamaEkranlariProvider } from './router.tsx';
 import { Uygulama } from './uygulama.tsx';
@@ -56,5 +58,21 @@ describe('Uygulama', () => {
     await screen.findByText('giriş');
     expect([...dizin.klasorler.keys()]).toEqual(['diger']);
     expect(dizin.cagrilar).toEqual(['girdiler', 'klasorSil']);
+  });
+
+  it('keeps the push state alive: an open session registers its push token', async () => {
+    const { store, istekler } = await oturumKur('acik');
+    const push = new KontrolluPushIstemcisi({ izin: 'verildi' });
+    store.set(pushIstemcisiProvider, push);
+    store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(['/ozet']) });
+    render(
+      <Provider store={store}>
+        <Uygulama />
+      </Provider>,
+    );
+    await vi.waitFor(() => {
+      expect(istekler).toContain('POST /api/hostel/Portal/PushKaydi');
+    });
+    expect(push.kacKez('token')).toBe(1);
   });
 });

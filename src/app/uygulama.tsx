@@ -1,7 +1,8 @@
-import { type createStore, useStore } from 'jotai';
+import { type createStore, useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { KivorTemaSaglayici } from 'kivor_mobile/theme';
 import { geciciDizinProvider } from 'kivor_mobile/widgets';
+import { pushDurumuProvider } from '../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumYok } from '../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { UygulamaYonlendiricisi } from './router.tsx';
@@ -35,6 +36,8 @@ function useOturumBitinceTemizle(): void {
 /** The app root: the theme and the router (the page's language is set before it renders). */
 export function Uygulama() {
   useOturumBitinceTemizle();
+  // The push registration follows the session for the whole run.
+  useAtomValue(pushDurumuProvider);
   useEffect(() => {
     document.title = 'Kivor Müşteri';
   }, []);

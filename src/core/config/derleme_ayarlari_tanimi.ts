@@ -19,3 +19,11 @@ export function derlemeAyarlariniOku(ortam: Record<string, string | undefined>):
     firebaseProjectId: ortam.FIREBASE_PROJECT_ID ?? '',
   };
 }
+
+/**
+ * The browser tests' build (KIVOR_TEST_PUSH=1): the push client is a controllable one on
+ * `window`. Any other value, and its absence, leaves it out of the bundle; releases never set it.
+ */
+export function testPushDerlemesi(ortam: Record<string, string | undefined>): boolean {
+  return ortam.KIVOR_TEST_PUSH === '1';
+}
