@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Basarisiz, type Sonuc, TeknikHata } from 'kivor_mobile/core/errors';
+import { TeknikHata } from 'kivor_mobile/core/errors';
 import { Para } from 'kivor_mobile/core/para';
 import type { IstekKaydi } from '../../../../demo-portal/src/sunucu.ts';
 import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
 import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglantisi.ts';
 import { belgeDetayRepositoryProvider } from '../application/belge_detay_provider.ts';
 import type { BelgeDetay } from '../model/belge_detay.ts';
+import { deger, hata } from '../../../../test/sonuc_destegi.ts';
 
 const sunucu = testPortali();
 
@@ -22,16 +23,6 @@ async function bagliKur(urun: 'H' | 'S') {
 }
 
 const gunluk = async () => (await kontrol('/__kontrol/istekler')) as IstekKaydi[];
-
-function deger<T>(sonuc: Sonuc<T>): T {
-  if (sonuc instanceof Basarisiz) throw new Error(`başarısız: ${sonuc.hata.mesaj}`);
-  return sonuc.deger;
-}
-
-function hata(sonuc: Sonuc<unknown>) {
-  expect(sonuc).toBeInstanceOf(Basarisiz);
-  return (sonuc as Basarisiz).hata;
-}
 
 /** Forces the stand-in's next detail answer of the product. */
 const detayZorla = (urun: 'H' | 'S', govde: unknown, status = 200) =>

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Basarili, Basarisiz, type Sonuc, TeknikHata } from 'kivor_mobile/core/errors';
+import { Basarili, TeknikHata } from 'kivor_mobile/core/errors';
 import { Para } from 'kivor_mobile/core/para';
 import type { IstekKaydi } from '../../../../demo-portal/src/sunucu.ts';
 import { belgeListesi } from '../../../../demo-portal/src/kayitlar.ts';
@@ -18,6 +18,7 @@ import {
   belgelerRepositoryProvider,
 } from '../application/belgeler_provider.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';
+import { deger, hata } from '../../../../test/sonuc_destegi.ts';
 
 const sunucu = testPortali();
 
@@ -34,16 +35,6 @@ async function bagliKur(urun: 'H' | 'S') {
 }
 
 const gunluk = async () => (await kontrol('/__kontrol/istekler')) as IstekKaydi[];
-
-function deger<T>(sonuc: Sonuc<T>): T {
-  if (sonuc instanceof Basarisiz) throw new Error(`başarısız: ${sonuc.hata.mesaj}`);
-  return sonuc.deger;
-}
-
-function hata(sonuc: Sonuc<unknown>) {
-  expect(sonuc).toBeInstanceOf(Basarisiz);
-  return (sonuc as Basarisiz).hata;
-}
 
 /** Forces the stand-in's next answer of the documents list. */
 const belgelerZorla = (urun: 'H' | 'S', govde: unknown) =>

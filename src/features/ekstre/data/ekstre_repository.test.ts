@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Basarili, Basarisiz, type Sonuc, TeknikHata } from 'kivor_mobile/core/errors';
+import { TeknikHata } from 'kivor_mobile/core/errors';
 import { gunMetni } from '../../../../demo-portal/src/gun.ts';
 import { ekstre as portalEkstresi } from '../../../../demo-portal/src/kayitlar.ts';
 import type { Musteri } from '../../../../demo-portal/src/model.ts';
@@ -17,21 +17,12 @@ import { ekstreRepositoryProvider } from '../application/ekstre_provider.ts';
 import type { EkstreRepository } from './ekstre_repository.ts';
 import { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreVerisi } from '../model/ekstre_verisi.ts';
+import { deger, hata } from '../../../../test/sonuc_destegi.ts';
 
 const sunucu = testPortali();
 
 /** A wire amount of the stand-in (whole kuruş as lira) in kuruş. */
 const kurus = (lira: unknown) => BigInt(Math.round(Number(lira ?? 0) * 100));
-
-function deger<T>(sonuc: Sonuc<T>): T {
-  if (!(sonuc instanceof Basarili)) throw new Error(`başarısız: ${String(sonuc.hata)}`);
-  return sonuc.deger;
-}
-
-function hata(sonuc: Sonuc<unknown>) {
-  if (!(sonuc instanceof Basarisiz)) throw new Error('başarılı');
-  return sonuc.hata;
-}
 
 const kontrol = (yol: string, govde?: unknown) => kontrolIstegi(sunucu.portal, yol, govde);
 

@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Basarisiz, IsHatasi, type Sonuc, TeknikHata } from 'kivor_mobile/core/errors';
+import { IsHatasi, TeknikHata } from 'kivor_mobile/core/errors';
 import { konaklamalar as telKonaklamalari } from '../../../../demo-portal/src/kayitlar.ts';
 import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
 import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglantisi.ts';
 import { acikOturum, metinZarfi, sunucuHatasi } from '../../../../test/uygulama_test_kurulumu.ts';
 import { konaklamalarRepositoryProvider } from '../application/konaklamalar_provider.ts';
 import { Konaklama } from '../model/konaklama.ts';
+import { deger, hata } from '../../../../test/sonuc_destegi.ts';
 
 const sunucu = testPortali();
 
@@ -20,16 +21,6 @@ async function bagliKur() {
 
 const zorla = (status: number, govde: unknown) =>
   kontrol('/__kontrol/zorla', { yol: '/api/hostel/Portal/Konaklamalar', status, govde });
-
-function deger<T>(sonuc: Sonuc<T>): T {
-  if (sonuc instanceof Basarisiz) throw new Error(`başarısız: ${sonuc.hata.mesaj}`);
-  return sonuc.deger;
-}
-
-function hata(sonuc: Sonuc<unknown>) {
-  expect(sonuc).toBeInstanceOf(Basarisiz);
-  return (sonuc as Basarisiz).hata;
-}
 
 const tarih = (metin: string | null) => (metin === null ? null : new Date(metin));
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Basarisiz, IsHatasi, type Sonuc, TeknikHata } from 'kivor_mobile/core/errors';
+import { IsHatasi, TeknikHata } from 'kivor_mobile/core/errors';
 import { Para } from 'kivor_mobile/core/para';
 import { servisler as telServisleri } from '../../../../demo-portal/src/kayitlar.ts';
 import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
@@ -8,6 +8,7 @@ import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglanti
 import { acikOturum, metinZarfi, sunucuHatasi } from '../../../../test/uygulama_test_kurulumu.ts';
 import { servislerRepositoryProvider } from '../application/servisler_provider.ts';
 import { Servis } from '../model/servis.ts';
+import { deger, hata } from '../../../../test/sonuc_destegi.ts';
 
 const sunucu = testPortali();
 
@@ -21,16 +22,6 @@ async function bagliKur() {
 
 const zorla = (status: number, govde: unknown) =>
   kontrol('/__kontrol/zorla', { yol: '/api/service/Portal/Servisler', status, govde });
-
-function deger<T>(sonuc: Sonuc<T>): T {
-  if (sonuc instanceof Basarisiz) throw new Error(`başarısız: ${sonuc.hata.mesaj}`);
-  return sonuc.deger;
-}
-
-function hata(sonuc: Sonuc<unknown>) {
-  expect(sonuc).toBeInstanceOf(Basarisiz);
-  return (sonuc as Basarisiz).hata;
-}
 
 beforeEach(async () => {
   await kontrol('/__kontrol/sifirla', {});
