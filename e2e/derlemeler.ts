@@ -33,9 +33,26 @@ export function galeriKlasoru(): string {
   return join(ortam(KOSU_KLASORU), 'galeri');
 }
 
+/** Stand-in ports the global setup picks: one for each worker's default and push builds. */
+export const PORT_SAYISI = 2 * ISCI_SAYISI;
+
+function kosuPortu(sira: number): number {
+  const port = Number(ortam(KOSU_PORTLARI).split(',')[sira]);
+  if (!Number.isInteger(port)) throw new Error(`${String(sira)}. portu yok`);
+  return port;
+}
+
 /** The stand-in port and app build of a worker slot. */
 export function portalDerlemesi(sira: number): { port: number; klasor: string } {
-  const port = Number(ortam(KOSU_PORTLARI).split(',')[sira]);
-  if (!Number.isInteger(port)) throw new Error(`${String(sira)}. işçinin portu yok`);
+  const port = kosuPortu(sira);
   return { port, klasor: join(ortam(KOSU_KLASORU), `portal-${String(port)}`) };
+}
+
+/**
+ * The second stand-in port of a worker slot and its build with the controllable push client
+ * (KIVOR_TEST_PUSH=1), for the push tests only.
+ */
+export function pushDerlemesi(sira: number): { port: number; klasor: string } {
+  const port = kosuPortu(ISCI_SAYISI + sira);
+  return { port, klasor: join(ortam(KOSU_KLASORU), `push-${String(port)}`) };
 }

@@ -4,10 +4,12 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import {
   ISCI_SAYISI,
+  PORT_SAYISI,
   derleme,
   galeriKlasoru,
   kosuyuKaydet,
   portalDerlemesi,
+  pushDerlemesi,
 } from './derlemeler.ts';
 
 /** A port free on the loopback address now, as the system hands it out. */
@@ -28,20 +30,33 @@ function bosPort(): Promise<number> {
 /** Builds every app variant once before the browser tests, into a folder of this run. */
 export default async function hazirlik(): Promise<() => void> {
   const portlar: number[] = [];
-  while (portlar.length < ISCI_SAYISI) {
+  while (portlar.length < PORT_SAYISI) {
     const port = await bosPort();
     if (!portlar.includes(port)) portlar.push(port);
   }
   const klasor = join('dist-e2e', `kosu-${String(process.pid)}`);
   kosuyuKaydet(klasor, portlar);
-  const portalDerlemeleri = portlar.map((_, i) => {
-    const { port, klasor: cikti } = portalDerlemesi(i);
-    return { klasor: cikti, portalOrigin: `https://127.0.0.1:${String(port)}` };
+  const isciler = Array.from({ length: ISCI_SAYISI }, (_, i) => i);
+  /** The build a stand-in at `port` serves, made for that stand-in's origin. */
+  const standInDerlemesi = ({ port, klasor: cikti }: { port: number; klasor: string }) => ({
+    klasor: cikti,
+    portalOrigin: `https://127.0.0.1:${String(port)}`,
   });
-  for (const { klasor: cikti, portalOrigin } of [derleme('bozuk'), ...portalDerlemeleri]) {
+  const derlemeler = [
+    { ...derleme('bozuk'), testPush: false },
+    ...isciler.map((i) => ({ ...standInDerlemesi(portalDerlemesi(i)), testPush: false })),
+    ...isciler.map((i) => ({ ...standInDerlemesi(pushDerlemesi(i)), testPush: true })),
+  ];
+  for (const { klasor: cikti, portalOrigin, testPush } of derlemeler) {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
       stdio: 'inherit',
-      env: { ...process.env, PORTAL_ORIGIN: portalOrigin, KIVOR_CIKTI: cikti },
+      env: {
+        ...process.env,
+        PORTAL_ORIGIN: portalOrigin,
+        KIVOR_CIKTI: cikti,
+        // Only the push builds get the controllable push client.
+        KIVOR_TEST_PUSH: testPush ? '1' : '0',
+      },
     });
   }
   execFileSync(

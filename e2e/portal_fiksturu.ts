@@ -10,6 +10,20 @@ export interface PortalFiksturu {
   kontrol(yol: string, govde?: unknown): Promise<unknown>;
 }
 
+/** Starts a stand-in at `port` that serves the app build in `klasor`. */
+export async function standInBaslat(port: number, klasor: string): Promise<PortalFiksturu> {
+  const portal = await portalBaslat({ port, uygulamaKlasoru: klasor });
+  const kontrol = async (yol: string, govde?: unknown) => {
+    const yanit = await istekAt(portal, yol, {
+      yontem: govde === undefined ? 'GET' : 'POST',
+      basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+      govde: govde === undefined ? undefined : JSON.stringify(govde),
+    });
+    return yanit.json;
+  };
+  return { portal, kontrol };
+}
+
 /**
  * Each worker runs its own stand-in, at the origin its app build was made for (built once before
  * the tests); tests of a worker run one after another and start from a reset stand-in.
@@ -18,17 +32,9 @@ export const test = temel.extend<{ sifirPortal: PortalFiksturu }, { isciPortali:
   isciPortali: [
     async ({ browserName: _tarayici }, kullan, isci) => {
       const { port, klasor } = portalDerlemesi(isci.parallelIndex);
-      const portal = await portalBaslat({ port, uygulamaKlasoru: klasor });
-      const kontrol = async (yol: string, govde?: unknown) => {
-        const yanit = await istekAt(portal, yol, {
-          yontem: govde === undefined ? 'GET' : 'POST',
-          basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
-          govde: govde === undefined ? undefined : JSON.stringify(govde),
-        });
-        return yanit.json;
-      };
-      await kullan({ portal, kontrol });
-      await portal.kapat();
+      const fikstur = await standInBaslat(port, klasor);
+      await kullan(fikstur);
+      await fikstur.portal.kapat();
     },
     { scope: 'worker' },
   ],

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
 import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
+import { useTutucu } from 'kivor_mobile/core/saglayici';
 import {
   KabukGezinmesi,
   KivorRozet,
@@ -9,10 +10,12 @@ import {
   SekmeSayfasi,
   Yukleniyor,
 } from 'kivor_mobile/widgets';
+import { pushBilgiBandiProvider } from '../core/bildirim/push_bilgi_bandi_provider.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { bildirimSayisiProvider, ozetiTut } from '../features/ozet/application/ozet_provider.ts';
 import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
 import { geriIsleyicileriProvider } from './geri_tusu.ts';
+import { PushBilgiBandi } from './push_bilgi_bandi.tsx';
 import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
 import {
@@ -142,6 +145,7 @@ export function Kabuk({
   const bildirimlereGit = () => {
     navigate(DAL_YOLLARI.bildirimler, { replace: true });
   };
+  const [bantGorunur, bant] = useTutucu(pushBilgiBandiProvider);
 
   const sec = (sira: number) => {
     const sekme = sekmeler[sira];
@@ -154,28 +158,41 @@ export function Kabuk({
     <div className="kivor-kabuk" inert={ortulu} aria-hidden={ortulu ? true : undefined}>
       <KivorUstCubuk baslik={kabukBasligi(acik?.isletmeAdi)} altBaslik="Bağlı işletme" />
       <main className="kivor-kabuk__govde">
-        {KABUK_DALLARI.filter((d) => acilanlar.includes(d)).map((d) => {
-          const Sayfa = sayfalar[d];
-          const gorunur = d === dal;
-          return (
-            <section
-              key={d}
-              className={
-                gorunur ? 'kivor-kabuk__sayfa' : 'kivor-kabuk__sayfa kivor-kabuk__sayfa--gizli'
-              }
-              inert={!gorunur}
-              data-testid={`kabuk-dali-${d}`}
-            >
-              {Sayfa === undefined ? (
-                <BosDalSayfasi dal={d} />
-              ) : (
-                <Suspense fallback={<Yukleniyor />}>
-                  <Sayfa belgeDetayinaGit={belgeDetayinaGit} bildirimlereGit={bildirimlereGit} />
-                </Suspense>
-              )}
-            </section>
-          );
-        })}
+        {bantGorunur && (
+          <PushBilgiBandi
+            dokun={() => {
+              bant.kapat();
+              bildirimlereGit();
+            }}
+            kapat={() => {
+              bant.kapat();
+            }}
+          />
+        )}
+        <div className="kivor-kabuk__sayfalar">
+          {KABUK_DALLARI.filter((d) => acilanlar.includes(d)).map((d) => {
+            const Sayfa = sayfalar[d];
+            const gorunur = d === dal;
+            return (
+              <section
+                key={d}
+                className={
+                  gorunur ? 'kivor-kabuk__sayfa' : 'kivor-kabuk__sayfa kivor-kabuk__sayfa--gizli'
+                }
+                inert={!gorunur}
+                data-testid={`kabuk-dali-${d}`}
+              >
+                {Sayfa === undefined ? (
+                  <BosDalSayfasi dal={d} />
+                ) : (
+                  <Suspense fallback={<Yukleniyor />}>
+                    <Sayfa belgeDetayinaGit={belgeDetayinaGit} bildirimlereGit={bildirimlereGit} />
+                  </Suspense>
+                )}
+              </section>
+            );
+          })}
+        </div>
       </main>
       <KabukGezinmesi sekmeler={sekmeler} secili={secili} sec={sec} />
       {okunmamisSayisi > 0 && bildirimSirasi >= 0 && (

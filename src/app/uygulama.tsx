@@ -5,6 +5,7 @@ import { geciciDizinProvider } from 'kivor_mobile/widgets';
 import { pushDurumuProvider } from '../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumYok } from '../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
+import { pushBaglantisiProvider } from './push_baglantisi.ts';
 import { UygulamaYonlendiricisi } from './router.tsx';
 
 /**
@@ -38,6 +39,8 @@ export function Uygulama() {
   useOturumBitinceTemizle();
   // The push registration follows the session for the whole run.
   useAtomValue(pushDurumuProvider);
+  // Push messages are handled from the first build to the end of the run.
+  useAtomValue(pushBaglantisiProvider);
   useEffect(() => {
     document.title = 'Kivor Müşteri';
   }, []);

@@ -13,6 +13,7 @@ import {
   SekmeSayfasi,
   YenilenebilirGovde,
 } from 'kivor_mobile/widgets';
+import { PushIzinKarti } from '../../../core/bildirim/push_izin_karti.tsx';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { bildirimlerProvider } from '../application/bildirimler_provider.ts';
@@ -81,10 +82,14 @@ export function BildirimlerEkrani() {
         >
           {(liste) =>
             liste.length === 0 ? (
-              <BosDurum metin="Bildiriminiz yok." ikon={AppIcons.list} />
+              <>
+                <PushIzinKarti />
+                <BosDurum metin="Bildiriminiz yok." ikon={AppIcons.list} />
+              </>
             ) : (
               <YenilenebilirGovde yenile={cekipYenile}>
                 <div className="kivor-bildirimler__liste">
+                  <PushIzinKarti />
                   <KivorSatirGrubu>
                     {liste.map((bildirim, sira) => (
                       <BildirimSatiri

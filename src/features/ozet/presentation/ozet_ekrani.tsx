@@ -22,6 +22,7 @@ import {
   YenilenebilirGovde,
   useKisaMesaj,
 } from 'kivor_mobile/widgets';
+import { PushIzinKarti } from '../../../core/bildirim/push_izin_karti.tsx';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { ozetProvider } from '../application/ozet_provider.ts';
@@ -258,6 +259,7 @@ export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzel
                   <p className="kivor-ozet__merhaba">{selamlama(acik?.adSoyad)}</p>
                   <BildirimZili sayi={model.bildirimSayisi} eylem={bildirimlereGit} />
                 </div>
+                <PushIzinKarti />
                 <BakiyeKarti ozet={model} />
                 {model.gecikmisBorc.kurus > 0n && <GecikmeUyarisi ozet={model} />}
                 {!servis && model.aktifKonaklamalar.length > 0 && (
