@@ -1,4 +1,4 @@
-import { type createStore, useAtomValue, useStore } from 'jotai';
+import { type createStore, useStore } from 'jotai';
 import { useEffect } from 'react';
 import { KivorTemaSaglayici } from 'kivor_mobile/theme';
 import { geciciDizinProvider } from 'kivor_mobile/widgets';
@@ -34,13 +34,26 @@ function useOturumBitinceTemizle(): void {
   );
 }
 
+/**
+ * Keeps the push registration (it follows the session) and the handling of push messages alive
+ * for the whole run, without drawing the app again when their state changes.
+ */
+function usePushCanliTut(): void {
+  const store = useStore();
+  useEffect(() => {
+    const birakKayit = store.sub(pushDurumuProvider, () => undefined);
+    const birakBaglanti = store.sub(pushBaglantisiProvider, () => undefined);
+    return () => {
+      birakKayit();
+      birakBaglanti();
+    };
+  }, [store]);
+}
+
 /** The app root: the theme and the router (the page's language is set before it renders). */
 export function Uygulama() {
   useOturumBitinceTemizle();
-  // The push registration follows the session for the whole run.
-  useAtomValue(pushDurumuProvider);
-  // Push messages are handled from the first build to the end of the run.
-  useAtomValue(pushBaglantisiProvider);
+  usePushCanliTut();
   useEffect(() => {
     document.title = 'Kivor Müşteri';
   }, []);
