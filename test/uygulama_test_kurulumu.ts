@@ -52,6 +52,8 @@ export interface OturumSecimi {
   readonly harf?: 'H' | 'S';
   /** The business name kept with the stored session. */
   readonly isletmeAdi?: string | null;
+  /** The customer's name the portal's refresh answer carries; none by default. */
+  readonly adSoyad?: string | null;
   /** The answers of the data endpoints. */
   readonly cevapla?: Cevaplayici;
 }
@@ -59,11 +61,12 @@ export interface OturumSecimi {
 type Store = ReturnType<typeof createStore>;
 
 /** The portal's answer to a refresh of an open session. */
-export function oturumCevabi(rizaGerekli: boolean): Cevap {
+export function oturumCevabi(rizaGerekli: boolean, adSoyad?: string | null): Cevap {
   const { erisimToken, yenilemeToken } = yanit(2);
+  const musteri = adSoyad === undefined ? {} : { musteri: { adSoyad } };
   return {
     status: 200,
-    govde: { statusCode: 200, data: { erisimToken, yenilemeToken, rizaGerekli } },
+    govde: { statusCode: 200, data: { erisimToken, yenilemeToken, rizaGerekli, ...musteri } },
   };
 }
 
@@ -94,7 +97,7 @@ export function durumuBekle(store: Store, tur: PortalOturumDurumu['tur']): Promi
  * watched for the whole run, as the app's router does.
  */
 export async function oturumKur(hal: OturumHali, secim: OturumSecimi = {}) {
-  const { harf = 'H', isletmeAdi = 'Mavi Ev', cevapla = () => bosZarf } = secim;
+  const { harf = 'H', isletmeAdi = 'Mavi Ev', adSoyad, cevapla = () => bosZarf } = secim;
   const bekleyenYenileme = ertelenmis<Cevap>();
   const yenile = (): Promise<Cevap> => {
     switch (hal) {
@@ -105,7 +108,7 @@ export async function oturumKur(hal: OturumHali, secim: OturumSecimi = {}) {
         return Promise.reject(istekHatasi(null));
       case 'riza':
       case 'acik':
-        return Promise.resolve(oturumCevabi(hal === 'riza'));
+        return Promise.resolve(oturumCevabi(hal === 'riza', adSoyad));
     }
   };
   const istekler: string[] = [];

@@ -12,6 +12,7 @@ import { bekle, bellekRouteri } from '../../test/uygulama_test_kurulumu.ts';
 import { guvenliDepoProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { uygulamayiBaslat } from './baslat.tsx';
 import { routerKurucusuProvider, uygulamaEkranlariProvider } from './router.tsx';
+import { temaProvider } from './tema.ts';
 
 // The app's root is its own: each test's page is taken away after it.
 afterEach(() => {
@@ -19,9 +20,9 @@ afterEach(() => {
 });
 
 /** A device without a stored session whose temporary directory is `dizin`. */
-function cihaz(dizin: BellekGeciciDizin) {
+function cihaz(dizin: BellekGeciciDizin, depo = new BellekGuvenliDepo()) {
   const store = createStore();
-  store.set(guvenliDepoProvider, new BellekGuvenliDepo());
+  store.set(guvenliDepoProvider, depo);
   store.set(geciciDizinProvider, dizin);
   store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(['/']) });
   store.set(uygulamaEkranlariProvider, {
@@ -64,5 +65,21 @@ describe('uygulamayiBaslat', () => {
 
     await within(kok).findByText('giriş');
     liste.coz([]);
+  });
+
+  it.each([
+    ['koyu', 'koyu'],
+    ['acik', 'acik'],
+    ['gece', null],
+  ])('opens with the stored theme choice %j in effect from the first frame', async (ad, mod) => {
+    const depo = new BellekGuvenliDepo([['kivor_cihaz_tercihi.tema_modu', ad]]);
+    const { store, kok } = cihaz(new BellekGeciciDizin(), depo);
+
+    await act(() => uygulamayiBaslat(kok, store));
+
+    await within(kok).findByText('giriş');
+    expect(store.get(temaProvider).ad).toBe(mod ?? 'sistem');
+    // jsdom's system appearance is light.
+    expect(document.documentElement.dataset['kivorTema']).toBe(mod ?? 'acik');
   });
 });

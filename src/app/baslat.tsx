@@ -8,7 +8,9 @@ import { acilisaHazirla } from './router.tsx';
 import { paylasimKlasorleriniSil, Uygulama } from './uygulama.tsx';
 import { YapilandirmaHataEkrani } from './yapilandirma_hata_ekrani.tsx';
 import { baslangicPushIstemcisi } from './push_hazirligi.ts';
+import { acilisTemasiProvider, kayitliTemaOku } from './tema.ts';
 import { pushIstemcisiProvider } from '../core/bildirim/push_istemcisi.ts';
+import { cihazTercihleriProvider } from '../core/oturum/portal_oturum_provider.ts';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
@@ -16,8 +18,8 @@ import {
 
 /**
  * Starts the app in `kok`: checks the build's portal settings (a malformed one shows the
- * configuration error screen), starts deleting the share folders of an earlier run, prepares the
- * push client, opens the session, then renders the screen its state leads to. A test hands in
+ * configuration error screen), starts deleting the share folders of an earlier run, reads the
+ * saved theme choice, prepares the push client, opens the session, then renders the screen its state leads to. A test hands in
  * the container `depo`.
  */
 export async function uygulamayiBaslat(
@@ -42,6 +44,7 @@ export async function uygulamayiBaslat(
   const store = depo ?? createStore();
   store.set(portalYapilandirmasiProvider, yapilandirma);
   paylasimKlasorleriniSil(store);
+  store.set(acilisTemasiProvider, await kayitliTemaOku(store.get(cihazTercihleriProvider)));
   // Before the session opens: it deletes the push token when it closes.
   store.set(pushIstemcisiProvider, await baslangicPushIstemcisi());
   await acilisaHazirla(store);

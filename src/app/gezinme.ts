@@ -51,6 +51,11 @@ export class Gezinme {
       void this.router.navigate(Rotalar.belgeDetayi(id));
     });
 
+  /** Pushes the QR code or the disclosure text on top of the current location. */
+  readonly sayfaAc = (sayfa: 'qrKodum' | 'aydinlatma'): void => {
+    void this.router.navigate(Rotalar[sayfa]);
+  };
+
   private izle(eylem: NavigationType, anahtar: string): void {
     const son = this.iz.length - 1;
     if (this.iz[son] === anahtar) return;

@@ -75,6 +75,7 @@ async function kur(hal: OturumHali, yol: string, secim: KabukSecimi = {}) {
                 sayfalar={secim.sayfalar}
                 okunmamisSayisi={secim.okunmamis}
                 belgeDetayinaGit={gezinme.belgeDetayinaGit}
+                sayfaAc={gezinme.sayfaAc}
               />
             }
           />

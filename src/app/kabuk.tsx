@@ -35,6 +35,8 @@ export interface DalSayfasiOzellikleri {
   readonly belgeDetayinaGit: (id: string) => Promise<void>;
   /** Shows the notifications tab. */
   readonly bildirimlereGit: () => void;
+  /** Pushes the QR code or the disclosure text over the shell. */
+  readonly sayfaAc: (sayfa: 'qrKodum' | 'aydinlatma') => void;
 }
 
 /** What the app hands a page pushed over the shell. */
@@ -82,6 +84,7 @@ const DAL_SAYFALARI: DalSayfalari = {
       default: m.ServislerEkrani,
     })),
   ),
+  profil: lazy(() => import('./profil_sayfasi.tsx').then((m) => ({ default: m.ProfilSayfasi }))),
 };
 
 function BosDalSayfasi({ dal }: { readonly dal: KabukDali }) {
@@ -109,6 +112,7 @@ export interface KabukOzellikleri {
   readonly ortulu?: boolean;
   /** Handed to the branch pages. */
   readonly belgeDetayinaGit: (id: string) => Promise<void>;
+  readonly sayfaAc: (sayfa: 'qrKodum' | 'aydinlatma') => void;
 }
 
 /**
@@ -120,6 +124,7 @@ export function Kabuk({
   sayfalar = DAL_SAYFALARI,
   ortulu = false,
   belgeDetayinaGit,
+  sayfaAc,
   okunmamisSayisi = 0,
 }: KabukOzellikleri) {
   const durum = useAtomValue(portalOturumProvider);
@@ -186,7 +191,11 @@ export function Kabuk({
                   <BosDalSayfasi dal={d} />
                 ) : (
                   <Suspense fallback={<Yukleniyor />}>
-                    <Sayfa belgeDetayinaGit={belgeDetayinaGit} bildirimlereGit={bildirimlereGit} />
+                    <Sayfa
+                      belgeDetayinaGit={belgeDetayinaGit}
+                      bildirimlereGit={bildirimlereGit}
+                      sayfaAc={sayfaAc}
+                    />
                   </Suspense>
                 )}
               </section>
@@ -270,6 +279,7 @@ export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri)
         okunmamisSayisi={okunmamisSayisi}
         ortulu={itilen !== null}
         belgeDetayinaGit={gezinme.belgeDetayinaGit}
+        sayfaAc={gezinme.sayfaAc}
       />
       {itilen !== null && (
         <div className="kivor-itilen-sayfa">

@@ -1,11 +1,12 @@
-import { type createStore, useStore } from 'jotai';
-import { useEffect } from 'react';
+import { type createStore, useAtomValue, useStore } from 'jotai';
+import { type ReactNode, useEffect } from 'react';
 import { KivorTemaSaglayici } from 'kivor_mobile/theme';
 import { geciciDizinProvider } from 'kivor_mobile/widgets';
 import { pushDurumuProvider } from '../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumYok } from '../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { pushBaglantisiProvider } from './push_baglantisi.ts';
+import { temaProvider } from './tema.ts';
 import { UygulamaYonlendiricisi } from './router.tsx';
 
 /**
@@ -50,6 +51,12 @@ function usePushCanliTut(): void {
   }, [store]);
 }
 
+/** The theme of the customer's choice; a change draws only what reads the theme. */
+function SeciliTema({ children }: { readonly children: ReactNode }) {
+  const tema = useAtomValue(temaProvider);
+  return <KivorTemaSaglayici mod={tema.mod}>{children}</KivorTemaSaglayici>;
+}
+
 /** The app root: the theme and the router (the page's language is set before it renders). */
 export function Uygulama() {
   useOturumBitinceTemizle();
@@ -58,8 +65,8 @@ export function Uygulama() {
     document.title = 'Kivor Müşteri';
   }, []);
   return (
-    <KivorTemaSaglayici mod="sistem">
+    <SeciliTema>
       <UygulamaYonlendiricisi />
-    </KivorTemaSaglayici>
+    </SeciliTema>
   );
 }

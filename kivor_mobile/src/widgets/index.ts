@@ -12,6 +12,7 @@ export * from './yukleme_ekrani.tsx';
 export * from './ust_cubuk.tsx';
 export * from './alt_sayfa.tsx';
 export * from './segment.tsx';
+export * from './anahtar.tsx';
 export * from './tarih_alani.tsx';
 export * from './durum_gorunumleri.tsx';
 export * from './yenilenebilir_govde.tsx';
