@@ -29,7 +29,8 @@ function icerikGuvenligi(portalOrigin: string): Plugin {
   }
   const politika = [
     "default-src 'self'",
-    "script-src 'self'",
+    // The QR decoder of the browser build is WebAssembly.
+    "script-src 'self' 'wasm-unsafe-eval'",
     `connect-src ${baglanti}`,
     "img-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",

@@ -2,6 +2,7 @@ import { type createStore, useAtomValue } from 'jotai';
 import {
   lazy,
   Suspense,
+  useCallback,
   useEffect,
   useMemo,
   useState,
@@ -24,7 +25,10 @@ import {
   portalOturumProvider,
 } from '../core/oturum/portal_oturum_provider.ts';
 import { BaglantiHatasiEkrani } from '../features/baglanti_hatasi/presentation/baglanti_hatasi_ekrani.tsx';
-import { PortalGirisEkrani } from '../features/giris/presentation/portal_giris_ekrani.tsx';
+import {
+  PortalGirisEkrani,
+  type PortalGirisEkraniOzellikleri,
+} from '../features/giris/presentation/portal_giris_ekrani.tsx';
 import { AcilisEkrani } from './acilis_ekrani.tsx';
 import { Gezinme } from './gezinme.ts';
 import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
@@ -84,7 +88,7 @@ const QrKodumEkrani = lazy(() =>
 
 /** The screens the feature modules give the router. */
 export interface UygulamaEkranlari extends HesapEkranlari {
-  readonly giris: ComponentType;
+  readonly giris: ComponentType<PortalGirisEkraniOzellikleri>;
   readonly yenidenDene: ComponentType;
   readonly riza: ComponentType;
 }
@@ -137,6 +141,16 @@ function Bekleterek({ children }: { readonly children: ReactNode }) {
   return <Suspense fallback={<Yukleniyor />}>{children}</Suspense>;
 }
 
+/** The login screen, handed the back button for what it opens over itself. */
+function Giris({ Ekran }: { readonly Ekran: UygulamaEkranlari['giris'] }) {
+  const geriIsleyicileri = useAtomValue(geriIsleyicileriProvider);
+  const geriIsleyicisiEkle = useCallback(
+    (isleyici: () => void) => geriIsleyicileri.ekle(isleyici),
+    [geriIsleyicileri],
+  );
+  return <Ekran geriIsleyicisiEkle={geriIsleyicisiEkle} />;
+}
+
 /** The account, with the navigation actions its screens are handed. */
 function Hesap({ ekranlar }: { readonly ekranlar: HesapEkranlari }) {
   const gezinme = useAtomValue(gezinmeProvider);
@@ -149,7 +163,7 @@ function Hesap({ ekranlar }: { readonly ekranlar: HesapEkranlari }) {
 
 /** The app's locations, each with its screen, behind the redirect rule. */
 function uygulamaRotalari(ekranlar: UygulamaEkranlari): RouteObject[] {
-  const { giris: Giris, yenidenDene: YenidenDene, riza: Riza } = ekranlar;
+  const { giris, yenidenDene: YenidenDene, riza: Riza } = ekranlar;
   return [
     {
       element: <OturumYonlendiricisi />,
@@ -158,7 +172,7 @@ function uygulamaRotalari(ekranlar: UygulamaEkranlari): RouteObject[] {
           path: Rotalar.yukleniyor,
           element: <AcilisEkrani />,
         },
-        { path: Rotalar.giris, element: <Giris /> },
+        { path: Rotalar.giris, element: <Giris Ekran={giris} /> },
         { path: Rotalar.yenidenDene, element: <YenidenDene /> },
         {
           path: Rotalar.riza,

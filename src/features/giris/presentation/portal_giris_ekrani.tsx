@@ -1,16 +1,23 @@
 import { useAtomValue } from 'jotai';
 import {
+  AppIcons,
   KVR_RUN,
   KivorButton,
   KivorDisGolge,
   KivorTotem,
   KivorZemin,
   MesajKutusu,
+  Yukleniyor,
 } from 'kivor_mobile/widgets';
-import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { usePortalGiris } from '../application/portal_giris_provider.ts';
 import './portal_giris_ekrani.css';
+
+// The scanner and its camera code load when the customer asks for them.
+const OkutmaSayfasi = lazy(() =>
+  import('./okutma_sayfasi.tsx').then((modul) => ({ default: modul.OkutmaSayfasi })),
+);
 
 export const KOD_EN_FAZLA = 64;
 const TELEFON_HANESI = 4;
@@ -48,14 +55,21 @@ function MarkaPaneli() {
   );
 }
 
+export interface PortalGirisEkraniOzellikleri {
+  /** Lets the scanner page take the phone's back button while it is open; gives it back. */
+  readonly geriIsleyicisiEkle?: (isleyici: () => void) => () => void;
+}
+
 /** The login screen: the invitation code and the last four phone digits, then connect. */
-export function PortalGirisEkrani() {
+export function PortalGirisEkrani({ geriIsleyicisiEkle }: PortalGirisEkraniOzellikleri) {
   const [durum, notifier] = usePortalGiris();
   const oturum = useAtomValue(portalOturumProvider);
   const [kod, setKod] = useState('');
   const [telefon, setTelefon] = useState('');
   const telefonRef = useRef<HTMLInputElement>(null);
   const gosteriliyor = useRef(false);
+  const [okutucuAcik, setOkutucuAcik] = useState(false);
+  const telefonaOdaklan = useRef(false);
   const kodId = useId();
   const telefonId = useId();
 
@@ -76,6 +90,27 @@ export function PortalGirisEkrani() {
       setTelefon('');
     }
   };
+
+  const okutucuKapandi = (okunan: string | null) => {
+    setOkutucuAcik(false);
+    if (okunan === null || !gosteriliyor.current) return;
+    setKod(okunan.slice(0, KOD_EN_FAZLA));
+    telefonaOdaklan.current = true;
+  };
+
+  // Once the scanner has gone and the form is usable again, the phone field takes the focus.
+  useEffect(() => {
+    if (okutucuAcik || !telefonaOdaklan.current) return;
+    telefonaOdaklan.current = false;
+    telefonRef.current?.focus();
+  });
+
+  useEffect(() => {
+    if (!okutucuAcik || geriIsleyicisiEkle === undefined) return;
+    return geriIsleyicisiEkle(() => {
+      setOkutucuAcik(false);
+    });
+  }, [okutucuAcik, geriIsleyicisiEkle]);
 
   const kodTusu = (olay: KeyboardEvent<HTMLInputElement>) => {
     if (olay.key !== 'Enter') return;
@@ -104,7 +139,11 @@ export function PortalGirisEkrani() {
   return (
     <div className="kivor-giris">
       <KivorZemin hareketli />
-      <main className="kivor-giris__alan">
+      <main
+        className="kivor-giris__alan"
+        inert={okutucuAcik}
+        aria-hidden={okutucuAcik ? true : undefined}
+      >
         <div className="kivor-giris__sutun">
           <KivorDisGolge renk="var(--kivor-marka-golge)" koseYaricapi={22}>
             <div className="kivor-giris__kart">
@@ -183,12 +222,36 @@ export function PortalGirisEkrani() {
                     />
                   }
                 />
+                <KivorButton
+                  etiket="QR kodu okut"
+                  rol="secondary"
+                  ikon={AppIcons.qrCode}
+                  tamGenislik
+                  eylem={
+                    bagliyor
+                      ? undefined
+                      : () => {
+                          setOkutucuAcik(true);
+                        }
+                  }
+                />
                 <p className="kivor-giris__haklar">{HAKLAR}</p>
               </div>
             </div>
           </KivorDisGolge>
         </div>
       </main>
+      {okutucuAcik && (
+        <Suspense
+          fallback={
+            <div className="kivor-giris__okutucu-bekliyor">
+              <Yukleniyor />
+            </div>
+          }
+        >
+          <OkutmaSayfasi kapat={okutucuKapandi} />
+        </Suspense>
+      )}
     </div>
   );
 }
