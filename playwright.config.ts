@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { ISCI_SAYISI } from './e2e/derlemeler.ts';
+import { TELEFON_BAGLAMI } from './e2e/telefon_baglami.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from './scripts/tarayici.mjs';
 
 export default defineConfig({
@@ -14,14 +15,7 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumYolu(), args: CHROMIUM_BAYRAKLARI },
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'tr-TR',
-    timezoneId: 'Europe/Istanbul',
+    ...TELEFON_BAGLAMI,
     trace: 'retain-on-failure',
-    // The stand-in's certificate is made for each run.
-    ignoreHTTPSErrors: true,
   },
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
 import { type IstekKaydi, portalBaslat } from '../demo-portal/src/sunucu.ts';
 import { expect, test } from './portal_fiksturu.ts';
-import { baglan, istekler } from './yardimcilar.ts';
+import { baglan, istekler, sekmeCubugu } from './yardimcilar.ts';
 
 const YENILE = '/api/hostel/PortalKimlik/Yenile';
 const ONAY = 'Okudum, onaylıyorum';
@@ -45,7 +45,7 @@ test.describe('the session survives the network', () => {
     await expect(page).toHaveURL(/\/ozet$/);
     // The address is already the summary's: the account's tab bar shows the renewal answered.
     await page.reload();
-    await expect(page.getByRole('navigation', { name: 'Sekmeler' })).toBeVisible();
+    await expect(sekmeCubugu(page)).toBeVisible();
     await expect(page).toHaveURL(/\/ozet$/);
 
     const sonra = (await istekler(sifirPortal))

@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { belgeDetayi } from '../demo-portal/src/kayitlar.ts';
 import type { Belge, Musteri } from '../demo-portal/src/model.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ileriAc } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, ileriAc } from './yardimcilar.ts';
 
 const tl = (kurus: number) =>
   `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ₺`;
@@ -197,15 +196,7 @@ test.describe('the document detail', () => {
     await belgeyiAc(page, form);
     for (const sema of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: sema });
-      const sonuc = await new AxeBuilder({ page })
-        .include('[data-testid="belge-detay-ekrani"]')
-        .analyze();
-      const agir = sonuc.violations.filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(
-        agir.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      expect(await ciddiIhlaller(page, '[data-testid="belge-detay-ekrani"]'), sema).toEqual([]);
     }
   });
 });

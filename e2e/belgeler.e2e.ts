@@ -1,9 +1,8 @@
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { belgeListesi } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, sekmeyeGit } from './yardimcilar.ts';
 
 /** A document of the list as the stand-in sends it. */
 interface TelBelgesi {
@@ -36,11 +35,7 @@ const ekran = (page: Page) => page.getByTestId('belgeler-ekrani');
 const satirlar = (page: Page) => ekran(page).locator('.kivor-belgeler__satir');
 
 async function belgelereGit(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'Sekmeler' })
-    .getByRole('button', { name: 'Belgeler' })
-    .click();
-  await expect(page).toHaveURL(/\/belgeler$/);
+  await sekmeyeGit(page, 'Belgeler', /\/belgeler$/);
   await expect(page.getByRole('heading', { level: 2, name: 'Belgeler' })).toBeVisible();
 }
 
@@ -254,11 +249,7 @@ test.describe('the documents tab', () => {
     for (const sema of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: sema });
       zeminler.push(await temaRengi(page, '--kivor-zemin'));
-      const sonuc = await new AxeBuilder({ page }).analyze();
-      const agir = sonuc.violations.filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(agir.map((v) => `${sema} ${v.id}: ${v.help}`)).toEqual([]);
+      expect(await ciddiIhlaller(page), sema).toEqual([]);
     }
     // The two runs saw the two themes.
     expect(new Set(zeminler).size).toBe(2);

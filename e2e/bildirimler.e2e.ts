@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, sekmeCubugu } from './yardimcilar.ts';
 
 /** A notice of the summary as the stand-in sends it. */
 interface TelBildirimi {
@@ -21,7 +20,6 @@ const gun = (tarih: string) => tarih.slice(0, 10).split('-').reverse().join('.')
 
 const ekran = (page: Page) => page.getByTestId('bildirimler-ekrani');
 const satirlar = (page: Page) => ekran(page).locator('.kivor-bildirim');
-const sekmeler = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 const rozet = (page: Page) => page.getByTestId('sekme-rozet');
 
 /** Connects as the product's demo customer; the notices of the summary the app was sent. */
@@ -37,7 +35,7 @@ async function baglanVeOzetiAl(page: Page, portal: PortalFiksturu, urun: 'H' | '
 }
 
 async function bildirimlereGit(page: Page) {
-  await sekmeler(page).getByRole('button', { name: 'Bildirimler', exact: true }).click();
+  await sekmeCubugu(page).getByRole('button', { name: 'Bildirimler', exact: true }).click();
   await expect(page).toHaveURL(/\/bildirimler$/);
   await expect(page.getByRole('heading', { level: 2, name: 'Bildirimler' })).toBeVisible();
 }
@@ -52,13 +50,6 @@ function satirMetinleri(page: Page): Promise<string[][]> {
       }),
     ),
   );
-}
-
-async function ciddiIhlaller(page: Page) {
-  const sonuc = await new AxeBuilder({ page }).analyze();
-  return sonuc.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('the notifications tab', () => {

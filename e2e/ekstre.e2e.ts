@@ -1,10 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { ekstre } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler, sekmeyeGit } from './yardimcilar.ts';
 
 /** A movement of the statement as the stand-in sends it. */
 interface TelHareketi {
@@ -69,11 +68,7 @@ const getir = (page: Page) => ekran(page).getByRole('button', { name: 'Getir' })
 const paylas = (page: Page) => ekran(page).getByRole('button', { name: "Ekstre PDF'ini Paylaş" });
 
 async function ekstreyeGit(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'Sekmeler' })
-    .getByRole('button', { name: 'Ekstre' })
-    .click();
-  await expect(page).toHaveURL(/\/ekstre$/);
+  await sekmeyeGit(page, 'Ekstre', /\/ekstre$/);
   await expect(page.getByRole('heading', { level: 2, name: 'Ekstre' })).toBeVisible();
 }
 
@@ -293,13 +288,7 @@ test.describe('the statement tab', () => {
     await expect(liste(page).getByRole('listitem').first()).toBeVisible();
     for (const sema of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: sema });
-      const sonuc = await new AxeBuilder({ page }).analyze();
-      const agir = sonuc.violations.filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(
-        agir.map((v) => `${sema} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      expect(await ciddiIhlaller(page), sema).toEqual([]);
     }
   });
 });

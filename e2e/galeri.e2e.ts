@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test } from '@playwright/test';
 import { statikSunucu } from '../scripts/statik_sunucu.mjs';
 import { galeriKlasoru } from './derlemeler.ts';
+import { ciddiIhlaller } from './yardimcilar.ts';
 
 const sunucu = { adres: '', kapat: () => Promise.resolve() };
 test.beforeAll(async () => {
@@ -33,13 +33,7 @@ for (const tema of ['acik', 'koyu'] as const) {
     });
 
     test('axe finds no serious or critical violation', async ({ page }) => {
-      const sonuc = await new AxeBuilder({ page }).analyze();
-      const agir = sonuc.violations.filter(
-        (v) => v.impact === 'serious' || v.impact === 'critical',
-      );
-      expect(
-        agir.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-      ).toEqual([]);
+      expect(await ciddiIhlaller(page)).toEqual([]);
     });
 
     test('the rune lines render in the Orhun font', async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './portal_fiksturu.ts';
-import { baglan, ileriAc } from './yardimcilar.ts';
+import { baglan, ileriAc, sekmeCubugu } from './yardimcilar.ts';
 
 interface CikisKaydi {
   __cikislar: number;
@@ -63,8 +63,6 @@ async function geriyeBas(page: Page) {
     await eklenti.notifyListeners('backButton', { canGoBack: true });
   });
 }
-
-const sekmeCubugu = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 
 test.describe("the phone's back button", () => {
   test.beforeEach(async ({ page }) => {

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { istekler } from './yardimcilar.ts';
+import { ciddiIhlaller, istekler } from './yardimcilar.ts';
 
 /** The connect requests the stand-in has seen since it was reset. */
 async function baglanIstekleri(portal: PortalFiksturu) {
@@ -21,14 +20,6 @@ async function yaz(page: Page, kod: string, telefon: string) {
 
 const baglanDugmesi = (page: Page) => page.getByRole('button', { name: 'Bağlan', exact: true });
 const mesajlar = (page: Page) => page.getByRole('status');
-
-/** The serious and critical accessibility findings of the current page. */
-async function ciddiIhlaller(page: Page) {
-  const sonuc = await new AxeBuilder({ page }).analyze();
-  return sonuc.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('login screen', () => {
   test('without a session the app opens the login screen, with no serious accessibility finding', async ({

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { ileriAc, istekler } from './yardimcilar.ts';
+import { ileriAc, istekler, sekmeCubugu } from './yardimcilar.ts';
 
 const KOD = 'S2F7U4';
 const SON4 = '5502';
@@ -66,7 +66,6 @@ const hataTekrarDene = (page: Page) =>
 const baglanDugmesi = (page: Page) =>
   page.getByRole('button', { name: 'Bağlan', exact: true, disabled: false });
 const onayDugmesi = (page: Page) => page.getByRole('button', { name: ONAY, disabled: false });
-const sekmeCubugu = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 const metinKarti = (page: Page) => page.getByRole('region', { name: 'Aydınlatma metni' });
 
 /** The settled screen the app shows, or null while it is loading or busy. */

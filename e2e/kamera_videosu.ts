@@ -5,6 +5,7 @@ import { type Browser, type Page, chromium } from '@playwright/test';
 import { create as qrYap } from 'qrcode';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 import { test as portalTesti } from './portal_fiksturu.ts';
+import { TELEFON_BAGLAMI } from './telefon_baglami.ts';
 
 const GENISLIK = 640;
 const YUKSEKLIK = 480;
@@ -80,13 +81,7 @@ export const test = portalTesti.extend<{ kameraliSayfa: (ayar: KameraAyari) => P
         });
         tarayicilar.push(tarayici);
         const baglam = await tarayici.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 2,
-          isMobile: true,
-          hasTouch: true,
-          locale: 'tr-TR',
-          timezoneId: 'Europe/Istanbul',
-          ignoreHTTPSErrors: true,
+          ...TELEFON_BAGLAMI,
           permissions: izin ? ['camera'] : [],
         });
         const sayfa = await baglam.newPage();

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { konaklamalar, servisler } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler, sekmeCubugu } from './yardimcilar.ts';
 
 /** A stay as the stand-in sends it. */
 interface TelKonaklamasi {
@@ -45,7 +44,6 @@ const gun = (tarih: string) => tarih.slice(0, 10).split('-').reverse().join('.')
 const tl = (lira: number) =>
   `${lira.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ₺`;
 
-const sekmeCubugu = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 const konaklamaEkrani = (page: Page) => page.getByTestId('konaklamalar-ekrani');
 const servisEkrani = (page: Page) => page.getByTestId('servisler-ekrani');
 
@@ -91,13 +89,6 @@ async function asagiCek(page: Page, oge: Locator) {
   for (let dy = 10; dy <= 300; dy += 10) await dokun('touchMove', dy);
   await dokun('touchEnd', 300);
   await cdp.detach();
-}
-
-async function ciddiIhlaller(page: Page): Promise<string[]> {
-  const sonuc = await new AxeBuilder({ page }).analyze();
-  return sonuc.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('the stays tab', () => {

@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './portal_fiksturu.ts';
-import { baglan, ileriAc, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, ileriAc, istekler, sekmeCubugu } from './yardimcilar.ts';
 
 /** Records every path the app's history takes, from the first script on. */
 async function yollariKaydet(page: Page) {
@@ -21,8 +20,6 @@ async function yollariKaydet(page: Page) {
 
 const yollar = (page: Page) =>
   page.evaluate(() => (window as unknown as { __yollar: string[] }).__yollar);
-
-const sekmeCubugu = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
 
 test.describe('routes and the tabbed shell', () => {
   test('a fresh start shows the loading screen, then the login screen', async ({
@@ -159,9 +156,7 @@ test.describe('the session across reloads', () => {
     await baglanmadanYukle(page, sifirPortal.portal.adres);
     await expect(page).toHaveURL(/\/yukleniyor$/);
     await expect(page.getByRole('heading', { name: 'Kivor Müşteri' })).toBeVisible();
-    const sonuc = await new AxeBuilder({ page }).analyze();
-    const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(agir.map((v) => v.id)).toEqual([]);
+    expect(await ciddiIhlaller(page)).toEqual([]);
   });
 });
 

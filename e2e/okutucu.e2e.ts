@@ -1,7 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import musteriler from '../demo-portal/demo-customers.json' with { type: 'json' };
 import { expect, test } from './kamera_videosu.ts';
+import { ciddiIhlaller } from './yardimcilar.ts';
 
 /** A hostel customer of the stand-in and the invitation address a business would print. */
 const HM_MUSTERISI = musteriler.find((m) => m.urun === 'H' && !m.rizaGerekli);
@@ -40,14 +40,6 @@ function kameraIzi(page: Page) {
       const akis = video.srcObject;
       return akis instanceof MediaStream ? (akis.getVideoTracks()[0]?.readyState ?? null) : null;
     });
-}
-
-/** The serious and critical accessibility findings of the current page. */
-async function ciddiIhlaller(page: Page) {
-  const sonuc = await new AxeBuilder({ page }).analyze();
-  return sonuc.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 test.describe('the code scanner', () => {

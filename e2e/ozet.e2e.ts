@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler } from './yardimcilar.ts';
 
 /** What the stand-in answered for the summary, as the app received it. */
 interface OzetVerisi {
@@ -78,13 +77,6 @@ const oneGel = (page: Page) =>
   page.evaluate(() => {
     document.dispatchEvent(new Event('visibilitychange'));
   });
-
-async function ciddiIhlaller(page: Page) {
-  const sonuc = await new AxeBuilder({ page }).analyze();
-  return sonuc.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test.describe('summary', () => {
   test('a hostel customer sees the greeting, the debt, the overdue warning, the stays and the business', async ({

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { PortalFiksturu } from './portal_fiksturu.ts';
 import { expect, pushAyari, test } from './push_fiksturu.ts';
-import { baglan, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler, sekmeyeGit } from './yardimcilar.ts';
 
 const SUNUCU_CIKISI_UYARISI =
   'Çıkış bu cihazda yapıldı, ancak sunucuya ulaşılamadı. Bağlantı kaydı sunucuda kalmış olabilir; işletmenizden kaldırtabilirsiniz.';
@@ -16,11 +15,7 @@ const secili = (page: Page) =>
   profil(page).getByRole('group').getByRole('button', { pressed: true });
 
 async function profileGit(page: Page) {
-  await page
-    .getByRole('navigation', { name: 'Sekmeler' })
-    .getByRole('button', { name: 'Profil' })
-    .click();
-  await expect(page).toHaveURL(/\/profil$/);
+  await sekmeyeGit(page, 'Profil', /\/profil$/);
   await expect(kimlik(page)).toBeVisible();
 }
 
@@ -136,11 +131,7 @@ test.describe('the profile', () => {
     await baglanVeProfileGit(page, sifirPortal);
     for (const secenek of ['Açık', 'Koyu']) {
       await profil(page).getByRole('button', { name: secenek }).click();
-      const { violations } = await new AxeBuilder({ page }).include('.kivor-kabuk').analyze();
-      expect(
-        violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
-        secenek,
-      ).toEqual([]);
+      expect(await ciddiIhlaller(page, '.kivor-kabuk'), secenek).toEqual([]);
     }
   });
 });
@@ -298,10 +289,7 @@ test.describe('disconnecting', () => {
   }) => {
     await baglan(page, sifirPortal.portal.adres, AYSE.kod, AYSE.son4);
     // A shared statement leaves a share folder in the temporary directory.
-    await page
-      .getByRole('navigation', { name: 'Sekmeler' })
-      .getByRole('button', { name: 'Ekstre' })
-      .click();
+    await sekmeyeGit(page, 'Ekstre', /\/ekstre$/);
     const indirme = page.waitForEvent('download');
     await page.getByRole('button', { name: "Ekstre PDF'ini Paylaş" }).click();
     await indirme;

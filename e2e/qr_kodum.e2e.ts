@@ -1,7 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ileriAc, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, ileriAc, istekler } from './yardimcilar.ts';
 
 const QR_YOLU = '/api/hostel/Portal/QrKodum';
 const ONEK = 'data:image/svg+xml;base64,';
@@ -172,11 +171,7 @@ test.describe('my QR code', () => {
       await qrAc(page, sifirPortal);
       await expect.poll(() => cizildi(page)).toBe(true);
       await expect(page.locator('html')).toHaveCSS('color-scheme', sema);
-      const sonuc = await new AxeBuilder({ page }).analyze();
-      const agir = sonuc.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-      expect(agir).toEqual([]);
+      expect(await ciddiIhlaller(page)).toEqual([]);
     });
   }
 });

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from './portal_fiksturu.ts';
+import { ciddiIhlaller } from './yardimcilar.ts';
 
 const ONAY = 'Okudum, onaylıyorum';
 
@@ -65,8 +65,6 @@ test.describe('consent', () => {
     sifirPortal,
   }) => {
     await rizaMusterisiyleBaglan(page, sifirPortal.portal.adres);
-    const sonuc = await new AxeBuilder({ page }).analyze();
-    const agir = sonuc.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-    expect(agir.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+    expect(await ciddiIhlaller(page)).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { expect, type PortalFiksturu } from './portal_fiksturu.ts';
@@ -34,4 +35,22 @@ export async function ileriAc(page: Page, yol: string) {
     dispatchEvent(new PopStateEvent('popstate', { state: durum }));
   }, yol);
   await expect(page).toHaveURL(new RegExp(`${yol}$`));
+}
+
+/** The serious and critical accessibility findings of the current page (or of `kapsam`). */
+export async function ciddiIhlaller(page: Page, kapsam?: string): Promise<string[]> {
+  const denetim = new AxeBuilder({ page });
+  const sonuc = await (kapsam === undefined ? denetim : denetim.include(kapsam)).analyze();
+  return sonuc.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** The shell's bottom tab bar. */
+export const sekmeCubugu = (page: Page) => page.getByRole('navigation', { name: 'Sekmeler' });
+
+/** Taps the tab `etiket` and waits for its location. */
+export async function sekmeyeGit(page: Page, etiket: string, yol: RegExp): Promise<void> {
+  await sekmeCubugu(page).getByRole('button', { name: etiket }).click();
+  await expect(page).toHaveURL(yol);
 }

@@ -50,21 +50,7 @@ export function istekHatasi(status: number | null, detay?: string): AxiosError {
   return hata;
 }
 
-export interface Ertelenmis<T> {
-  readonly soz: Promise<T>;
-  coz(deger: T): void;
-  reddet(hata: unknown): void;
-}
-
-export function ertelenmis<T>(): Ertelenmis<T> {
-  let coz: (deger: T) => void = () => undefined;
-  let reddet: (hata: unknown) => void = () => undefined;
-  const soz = new Promise<T>((c, r) => {
-    coz = c;
-    reddet = r;
-  });
-  return { soz, coz, reddet };
-}
+export { type Ertelenmis, ertelenmis } from '../kivor_mobile/test/ertelenmis.ts';
 
 type Cevap = () => Promise<OturumYaniti>;
 

@@ -2,23 +2,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { YenilenebilirGovde } from './yenilenebilir_govde.tsx';
+import { ertelenmis } from '../../test/ertelenmis.ts';
 
 setupIonicReact({ mode: 'md' });
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
 });
-
-/** A promise the test settles by hand. */
-function elde() {
-  let coz: () => void = () => undefined;
-  let reddet: (hata: Error) => void = () => undefined;
-  const soz = new Promise<void>((c, r) => {
-    coz = c;
-    reddet = r;
-  });
-  return { soz, coz, reddet };
-}
 
 /** Pulls the body down: the refresher's own event, with its completion handle. */
 function cek(container: HTMLElement) {
@@ -33,7 +23,7 @@ describe('YenilenebilirGovde', () => {
   it.each(['succeeds', 'fails'] as const)(
     'keeps the indicator until the refresh %s',
     async (sonuc) => {
-      const bekleyen = elde();
+      const bekleyen = ertelenmis();
       const yenile = vi.fn(() => bekleyen.soz);
       const reportError = vi.fn();
       vi.stubGlobal('reportError', reportError);

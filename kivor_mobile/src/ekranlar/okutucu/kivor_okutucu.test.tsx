@@ -16,6 +16,7 @@ import {
 import { OKUTMA_GERI_BILDIRIMI_TERCIHI, titresimProvider } from './okutma_geri_bildirimi.ts';
 import { KameraTarayiciHatasi, type FenerDurumu, type KameraHatasi } from './okutucu_kamerasi.ts';
 import { okutucuKamerasiProvider } from './okutucu_kamerasi_provider.ts';
+import { ertelenmis } from '../../../test/ertelenmis.ts';
 
 const KONSOL = ['log', 'info', 'warn', 'error', 'debug'] as const;
 
@@ -51,17 +52,6 @@ afterEach(() => {
   // Nothing is logged, scanned texts least of all (React's own warnings included).
   for (const spy of konsol) expect(spy).not.toHaveBeenCalled();
 });
-
-/** A promise the test settles itself. */
-function ertelenmis() {
-  let coz: () => void = () => undefined;
-  let reddet: (hata: Error) => void = () => undefined;
-  const soz = new Promise<void>((c, r) => {
-    coz = c;
-    reddet = r;
-  });
-  return { soz, coz, reddet };
-}
 
 /** Lets `ms` pass on the fake clock, running whatever became due, promises included. */
 async function gecsin(ms = 0) {
