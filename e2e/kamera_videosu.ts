@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type Page, chromium } from '@playwright/test';
+import { type Browser, type Page, chromium, expect } from '@playwright/test';
 import { create as qrYap } from 'qrcode';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 import { test as portalTesti } from './portal_fiksturu.ts';
+import { icerikGuvenliginiIzle } from './icerik_guvenligi.ts';
 import { TELEFON_BAGLAMI } from './telefon_baglami.ts';
 
 const GENISLIK = 640;
@@ -64,6 +65,7 @@ export const test = portalTesti.extend<{ kameraliSayfa: (ayar: KameraAyari) => P
   kameraliSayfa: async ({ sifirPortal }, kullan) => {
     const klasor = mkdtempSync(join(tmpdir(), 'kivor-kamera-'));
     const tarayicilar: Browser[] = [];
+    const ihlaller: string[] = [];
     try {
       await kullan(async ({ metin, izin = true }) => {
         const video = join(klasor, `kamera-${String(tarayicilar.length)}.y4m`);
@@ -85,9 +87,11 @@ export const test = portalTesti.extend<{ kameraliSayfa: (ayar: KameraAyari) => P
           permissions: izin ? ['camera'] : [],
         });
         const sayfa = await baglam.newPage();
+        icerikGuvenliginiIzle(sayfa, ihlaller);
         await sayfa.goto(sifirPortal.portal.adres);
         return sayfa;
       });
+      expect(ihlaller, 'İçerik güvenliği politikası ihlali').toEqual([]);
     } finally {
       for (const tarayici of tarayicilar) await tarayici.close();
       rmSync(klasor, { recursive: true, force: true });
@@ -95,4 +99,4 @@ export const test = portalTesti.extend<{ kameraliSayfa: (ayar: KameraAyari) => P
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

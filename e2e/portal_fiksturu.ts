@@ -1,8 +1,9 @@
-import { test as temel } from '@playwright/test';
+import { expect, test as temel } from '@playwright/test';
 import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
 import { type CalisanPortal, portalBaslat } from '../demo-portal/src/sunucu.ts';
 
 import { portalDerlemesi } from './derlemeler.ts';
+import { icerikGuvenliginiIzle } from './icerik_guvenligi.ts';
 
 export interface PortalFiksturu {
   readonly portal: CalisanPortal;
@@ -26,9 +27,16 @@ export async function standInBaslat(port: number, klasor: string): Promise<Porta
 
 /**
  * Each worker runs its own stand-in, at the origin its app build was made for (built once before
- * the tests); tests of a worker run one after another and start from a reset stand-in.
+ * the tests); tests of a worker run one after another and start from a reset stand-in. A test
+ * whose page had something refused by the page's Content-Security-Policy fails.
  */
 export const test = temel.extend<{ sifirPortal: PortalFiksturu }, { isciPortali: PortalFiksturu }>({
+  page: async ({ page }, kullan) => {
+    const ihlaller: string[] = [];
+    icerikGuvenliginiIzle(page, ihlaller);
+    await kullan(page);
+    expect(ihlaller, 'İçerik güvenliği politikası ihlali').toEqual([]);
+  },
   isciPortali: [
     async ({ browserName: _tarayici }, kullan, isci) => {
       const { port, klasor } = portalDerlemesi(isci.parallelIndex);
@@ -44,4 +52,4 @@ export const test = temel.extend<{ sifirPortal: PortalFiksturu }, { isciPortali:
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };
