@@ -1,23 +1,22 @@
 import { expect } from 'vitest';
 import type { Musteri, Urun } from './model.ts';
 import type { CalisanPortal } from './sunucu.ts';
+import { ZARF_ANAHTARLARI, nesneMi } from './sozlesme/denetci.ts';
+import { TABANLAR } from './sozlesme/sozlesme_denetimi.ts';
 import { type HamYanit, type IstekSecenekleri, istekAt } from './test_destegi.ts';
 
 /** Helpers the contract tests share: what the app sends, read back without the app. */
 
+// The contract's paths and envelope keys, described once by the checking kit.
+export { TABANLAR, ZARF_ANAHTARLARI, nesneMi };
+
 export const URUNLER: readonly Urun[] = ['H', 'S'];
-export const TABANLAR: Readonly<Record<Urun, string>> = { H: '/api/hostel', S: '/api/service' };
-export const ZARF_ANAHTARLARI = ['data', 'statusCode', 'succeeded', 'error'];
 
 export const KIMLIK_BASLIKLARI: Readonly<Record<string, string>> = {
   'X-Istemci': 'Mobil',
   'X-Kivor-Yenile': '1',
   'Content-Type': 'application/json',
 };
-
-export function nesneMi(deger: unknown): deger is Record<string, unknown> {
-  return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
-}
 
 /** A JSON object, or a failed expectation. */
 export function nesne(deger: unknown): Record<string, unknown> {
