@@ -6,7 +6,7 @@ import { type PortalSecenekleri, VARSAYILAN_ANAHTARLAR, portalBaslat } from './s
 /**
  * Starts the stand-in portal from the command line. Every switch is a flag or an
  * environment variable: --port/PORT, --uygulama/PORTAL_UYGULAMA, --gecikme-ms/PORTAL_GECIKME_MS,
- * --hata-orani/PORTAL_HATA_ORANI, --hata-turu/PORTAL_HATA_TURU (5xx|reset),
+ * --hata-orani/PORTAL_HATA_ORANI, --hata-turu/PORTAL_HATA_TURU (5xx|reset|karisik),
  * --erisilemez/PORTAL_ERISILEMEZ=1, --erisim-omru-sn/PORTAL_ERISIM_OMRU_SN, --bugun/PORTAL_BUGUN.
  */
 const { values: a } = parseArgs({
@@ -34,7 +34,9 @@ const bugunMetni = a.bugun ?? e.PORTAL_BUGUN;
 const bugun = bugunMetni ? new Date(`${bugunMetni}T12:00:00`) : new Date();
 if (Number.isNaN(bugun.getTime())) throw new Error(`Geçersiz gün: ${String(bugunMetni)}`);
 const hataTuru = a['hata-turu'] ?? e.PORTAL_HATA_TURU ?? '5xx';
-if (hataTuru !== '5xx' && hataTuru !== 'reset') throw new Error('hata-turu 5xx ya da reset olmalı');
+if (hataTuru !== '5xx' && hataTuru !== 'reset' && hataTuru !== 'karisik') {
+  throw new Error('hata-turu 5xx, reset ya da karisik olmalı');
+}
 
 const secenekler: Partial<PortalSecenekleri> = {
   port: sayi(a.port ?? e.PORT, 8443),

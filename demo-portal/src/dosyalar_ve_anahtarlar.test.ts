@@ -320,6 +320,51 @@ async function yanitOku(okuyucu: AsyncIterator<Buffer, undefined>): Promise<stri
   }
 }
 
+describe('mixed faults', () => {
+  it('fail about half with a 503 envelope and half with a connection reset', async () => {
+    await anahtarlar({ hataOrani: 1, hataTuru: 'karisik' });
+    const turler: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      turler.push(
+        await aydinlatma('H', yeniBaglanti).then(
+          (y) => {
+            hataZarfiBekle(y, 503);
+            return '503';
+          },
+          (hata: unknown) => {
+            expect(hata).toMatchObject({ code: 'ECONNRESET' });
+            return 'reset';
+          },
+        ),
+      );
+    }
+    const sifirlanan = turler.filter((tur) => tur === 'reset').length;
+    expect(sifirlanan).toBeGreaterThanOrEqual(10);
+    expect(sifirlanan).toBeLessThanOrEqual(30);
+    expect((await gunluk()).map((k) => k.status)).toEqual(
+      turler.map((tur) => (tur === 'reset' ? 0 : 503)),
+    );
+  });
+
+  it('close connections and never reset a later request on one: it gets the 503', async () => {
+    const soket = tlsBaglan({ host: '127.0.0.1', port: t.portal.port, ca: t.portal.sertifika });
+    await once(soket, 'secureConnect');
+    const okuyucu = soket[Symbol.asyncIterator]() as AsyncIterator<Buffer, undefined>;
+    const iste = () => {
+      soket.write(
+        `GET ${TABANLAR.S}/Portal/Aydinlatma HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Istemci: Mobil\r\n\r\n`,
+      );
+      return yanitOku(okuyucu);
+    };
+    expect(await iste()).toMatch(/^HTTP\/1\.1 200 /);
+    await anahtarlar({ hataOrani: 1, hataTuru: 'karisik' });
+    const ikinci = await iste();
+    expect(ikinci).toMatch(/^HTTP\/1\.1 503 /);
+    expect(ikinci).toMatch(/\r\nconnection: close\r\n/i);
+    expect(await okuyucu.next()).toMatchObject({ done: true });
+  });
+});
+
 describe('forced redirects', () => {
   it.each([301, 302, 303, 307, 308])('answer %i with the Location given', async (status) => {
     await kontrol(t.portal, 'POST', 'zorla', {
@@ -434,6 +479,7 @@ describe('control requests refused', () => {
     { gecikmeMs: 60_000 },
     { gecikmeMs: 0.5 },
     { hataOrani: 1, hataTuru: '5xx' },
+    { hataOrani: 0.2, hataTuru: 'karisik' },
   ])('anahtarlar takes the edge values %o', async (g) => {
     expect(await anahtarlar(g)).toMatchObject(g);
   });

@@ -30,8 +30,8 @@ export interface PortalAnahtarlari {
   gecikmeMs: number;
   /** Share of API requests (0 to 1) that fail. */
   hataOrani: number;
-  /** How they fail: a 503 envelope, or a reset connection. */
-  hataTuru: '5xx' | 'reset';
+  /** How they fail: a 503 envelope, a reset connection, or either at random (about half each). */
+  hataTuru: '5xx' | 'reset' | 'karisik';
   /** Every API request is dropped: the portal cannot be reached. */
   erisilemez: boolean;
   /** Lifetime of new access tokens. */
@@ -65,6 +65,9 @@ export const YENIDEN_DENEME_PENCERESI_MS = 30_000;
 
 /** Share of reset faults that come after the request was processed (the answer is lost). */
 const ISLENDIKTEN_SONRA_SIFIRLAMA_PAYI = 0.5;
+
+/** Share of mixed faults that are resets; the others are 503 envelopes. */
+const KARISIK_SIFIRLAMA_PAYI = 0.5;
 
 const EN_BUYUK_GECIKME_MS = 60_000;
 const EN_BUYUK_ERISIM_OMRU_SN = 86_400;
@@ -235,7 +238,19 @@ class PortalDurumu {
 
   /** Reset faults are on: a reset must reach the client, so no connection is reused. */
   get sifirlamaAcik(): boolean {
-    return this.anahtarlar.hataTuru === 'reset' && this.anahtarlar.hataOrani > 0;
+    return this.anahtarlar.hataTuru !== '5xx' && this.anahtarlar.hataOrani > 0;
+  }
+
+  /**
+   * The fault a request meets, if any. Only a connection's first request is reset; under mixed
+   * faults a reset that would strike a later one is a 503 envelope instead.
+   */
+  arizaSec(sira: number): '5xx' | 'reset' | null {
+    const { hataOrani, hataTuru } = this.anahtarlar;
+    if (hataOrani <= 0 || (hataTuru === 'reset' && sira > 1)) return null;
+    if (this.hataZari.sayi() >= hataOrani) return null;
+    if (hataTuru !== 'karisik') return hataTuru;
+    return this.hataZari.sayi() < KARISIK_SIFIRLAMA_PAYI && sira === 1 ? 'reset' : '5xx';
   }
 
   sifirla(): void {
@@ -633,7 +648,9 @@ const ANAHTAR_DENETIMLERI: {
       : `gecikmeMs 0 ile ${EN_BUYUK_GECIKME_MS} arasında bir sayı olmalıdır.`,
   hataOrani: (v) => (sayiMi(v, 0, 1) ? null : 'hataOrani 0 ile 1 arasında bir sayı olmalıdır.'),
   hataTuru: (v) =>
-    v === '5xx' || v === 'reset' ? null : 'hataTuru "5xx" ya da "reset" olmalıdır.',
+    v === '5xx' || v === 'reset' || v === 'karisik'
+      ? null
+      : 'hataTuru "5xx", "reset" ya da "karisik" olmalıdır.',
   erisilemez: (v) => (typeof v === 'boolean' ? null : 'erisilemez true ya da false olmalıdır.'),
   erisimOmruSn: (v) =>
     tamSayiMi(v, 1, EN_BUYUK_ERISIM_OMRU_SN)
@@ -837,10 +854,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
         return;
       }
       if (a.gecikmeMs > 0) await bekle(a.gecikmeMs);
-      const ariza =
-        a.hataOrani > 0 && !(a.hataTuru === 'reset' && sira > 1) && d.hataZari.sayi() < a.hataOrani
-          ? a.hataTuru
-          : null;
+      const ariza = d.arizaSec(sira);
       if (ariza === '5xx') {
         islendi = false;
         throw new IstekHatasi(503, 'Sunucu geçici olarak hizmet veremiyor.');
