@@ -18,8 +18,16 @@ import { OZET_YUKLENEMEDI } from '../src/features/ozet/data/ozet_repository.ts';
 import { QR_YUKLENEMEDI } from '../src/features/qr_kodum/data/qr_kodum_repository.ts';
 import { SERVISLER_YUKLENEMEDI } from '../src/features/servisler/data/servisler_repository.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { Gozcu, gorulenMetinler, metinleriIzle } from './soak_gozcu.ts';
-import { baglan, istekler, sekmeCubugu, sekmeyeGit } from './yardimcilar.ts';
+import { Gozcu } from './soak_gozcu.ts';
+import {
+  baglan,
+  gorulenMetinler,
+  istekler,
+  metinleriIzle,
+  parmaklaCek,
+  sekmeCubugu,
+  sekmeyeGit,
+} from './yardimcilar.ts';
 
 /** The seed of the run's script; set KIVOR_SOK_TOHUMU to replay another run. */
 const TOHUM = Number(process.env.KIVOR_SOK_TOHUMU ?? 20261216);
@@ -148,20 +156,7 @@ async function asagiCek(page: Page, kap: Locator) {
   await govde.evaluate((oge) =>
     (oge as unknown as { scrollToTop(sureMs: number): Promise<void> }).scrollToTop(0),
   );
-  const kutu = await govde.boundingBox();
-  if (kutu === null) throw new Error('sekmenin gövdesi görünmüyor');
-  const x = kutu.x + kutu.width / 2;
-  const y = kutu.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  const dokun = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await dokun('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) await dokun('touchMove', dy);
-  await dokun('touchEnd', 300);
-  await cdp.detach();
+  await parmaklaCek(page, govde, 30);
 }
 
 /** A customer who keeps using the account while the portal fails now and then. */

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { konaklamalar, servisler } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler, sekmeCubugu } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler, parmaklaCek, sekmeCubugu } from './yardimcilar.ts';
 
 /** A stay as the stand-in sends it. */
 interface TelKonaklamasi {
@@ -74,21 +74,8 @@ const renkler = (ogeler: Locator) =>
   ogeler.evaluateAll((hepsi) => hepsi.map((oge) => getComputedStyle(oge).color));
 
 /** Pulls the list down with a finger from `oge`, far enough to refresh. */
-async function asagiCek(page: Page, oge: Locator) {
-  const kutu = await oge.boundingBox();
-  if (kutu === null) throw new Error('liste görünmüyor');
-  const x = kutu.x + kutu.width / 2;
-  const y = kutu.y;
-  const cdp = await page.context().newCDPSession(page);
-  const dokun = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await dokun('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) await dokun('touchMove', dy);
-  await dokun('touchEnd', 300);
-  await cdp.detach();
+function asagiCek(page: Page, oge: Locator) {
+  return parmaklaCek(page, oge);
 }
 
 test.describe('the stays tab', () => {

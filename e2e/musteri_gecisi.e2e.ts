@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { baglan } from './yardimcilar.ts';
+import { baglan, gorulenMetinler, metinleriIzle } from './yardimcilar.ts';
 import { expect, test } from './portal_fiksturu.ts';
 
 /** The access tokens the page sent, in order, read off its requests. */
@@ -11,30 +11,6 @@ function tasinanTokenlar(page: Page): string[] {
   });
   return tokenlar;
 }
-
-/**
- * Records, on every change of the page, whether any of `metinler` is in its text; read back with
- * `gorulenler`. Installed once, it watches every screen that follows.
- */
-async function izle(page: Page, metinler: readonly string[]): Promise<void> {
-  await page.evaluate((yasak) => {
-    const bulunan = new Set<string>();
-    const bak = () => {
-      const metin = document.body.textContent;
-      for (const m of yasak) if (metin.includes(m)) bulunan.add(m);
-    };
-    new MutationObserver(bak).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-    bak();
-    Object.assign(window, { __gorulenler: bulunan });
-  }, metinler);
-}
-
-const gorulenler = (page: Page) =>
-  page.evaluate(() => [...(window as unknown as { __gorulenler: Set<string> }).__gorulenler]);
 
 const sekme = (page: Page, ad: string) =>
   page.getByRole('navigation').getByRole('button', { name: ad, exact: true });
@@ -82,7 +58,7 @@ test('nothing of one customer reaches the next on the same phone', async ({
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expect(page).toHaveURL(/\/giris$/);
   // From the login screen on, none of A's texts may appear again.
-  await izle(page, ['Ayşe', 'Yılmaz', 'Mavi Ev', bakiye, hareket]);
+  await metinleriIzle(page, ['Ayşe', 'Yılmaz', 'Mavi Ev', bakiye, hareket]);
 
   // Customer B connects in the same page, without a reload: A's entries must all be gone.
   const bIlk = tokenlar.length;
@@ -98,7 +74,7 @@ test('nothing of one customer reaches the next on the same phone', async ({
   await sekme(page, 'Özet').click();
   await expect(page.getByTestId('kalan-borc')).toBeVisible();
 
-  expect(await gorulenler(page)).toEqual([]);
+  expect(await gorulenMetinler(page)).toEqual([]);
   const bTokenlari = tokenlar.slice(bIlk);
   expect(bTokenlari.length).toBeGreaterThan(0);
   expect(bTokenlari.filter((t) => aTokenlari.has(t))).toEqual([]);

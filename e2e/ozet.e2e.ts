@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler, parmaklaCek } from './yardimcilar.ts';
 
 /** What the stand-in answered for the summary, as the app received it. */
 interface OzetVerisi {
@@ -56,21 +56,8 @@ function tokenRengi(page: Page, degisken: string) {
 }
 
 /** Pulls the summary's list down with a finger, far enough to refresh. */
-async function asagiCek(page: Page) {
-  const kutu = await page.getByTestId('kalan-borc').boundingBox();
-  if (kutu === null) throw new Error('bakiye görünmüyor');
-  const x = kutu.x + kutu.width / 2;
-  const y = kutu.y;
-  const cdp = await page.context().newCDPSession(page);
-  const dokun = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  await dokun('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) await dokun('touchMove', dy);
-  await dokun('touchEnd', 300);
-  await cdp.detach();
+function asagiCek(page: Page) {
+  return parmaklaCek(page, page.getByTestId('kalan-borc'));
 }
 
 const oneGel = (page: Page) =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { PortalFiksturu } from './portal_fiksturu.ts';
 import { expect, pushAyari, test } from './push_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler, sekmeyeGit } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler, parmaklaCek, sekmeyeGit } from './yardimcilar.ts';
 
 const SUNUCU_CIKISI_UYARISI =
   'Çıkış bu cihazda yapıldı, ancak sunucuya ulaşılamadı. Bağlantı kaydı sunucuda kalmış olabilir; işletmenizden kaldırtabilirsiniz.';
@@ -261,20 +261,8 @@ test.describe('disconnecting', () => {
     const tutamac = sayfa(page).getByTestId('alt-sayfa-tutamac');
     await expect(sayfa(page).getByText('Bağlantı kaldırılsın mı?')).toBeVisible();
     await expect(sayfa(page).getByText('Bu cihazdaki bağlantı kaldırılır.')).toBeVisible();
-    const kutu = await tutamac.boundingBox();
-    if (kutu === null) throw new Error('tutamaç görünmüyor');
-    const x = kutu.x + kutu.width / 2;
-    const y = kutu.y + kutu.height / 2;
     // A finger drags the sheet down by its handle.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let adim = 1; adim <= 10; adim += 1) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: y + adim * 40 }],
-      });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await parmaklaCek(page, tutamac, 2, 400);
     await expect(sayfa(page)).toBeHidden();
     await expect(page).toHaveURL(/\/profil$/);
     expect((await istekler(sifirPortal)).filter((k) => k.yol.endsWith('/Cikis'))).toEqual([]);

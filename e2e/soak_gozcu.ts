@@ -149,27 +149,3 @@ export class Gozcu {
     if (icerik !== null) this.tokenlar.push({ token, icerik, yol });
   }
 }
-
-/**
- * Records, on every change of the page from now on, which of `metinler` its text contains; read
- * back with `gorulenMetinler`.
- */
-export async function metinleriIzle(page: Page, metinler: readonly string[]): Promise<void> {
-  await page.evaluate((yasak) => {
-    const bulunan = new Set<string>();
-    const bak = () => {
-      const metin = document.body.textContent;
-      for (const m of yasak) if (metin.includes(m)) bulunan.add(m);
-    };
-    new MutationObserver(bak).observe(document, {
-      childList: true,
-      subtree: true,
-      characterData: true,
-    });
-    bak();
-    Object.assign(window, { __sokGorulen: bulunan });
-  }, metinler);
-}
-
-export const gorulenMetinler = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...(window as unknown as { __sokGorulen: Set<string> }).__sokGorulen]);

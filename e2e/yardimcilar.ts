@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { expect, type PortalFiksturu } from './portal_fiksturu.ts';
 
@@ -54,3 +54,55 @@ export async function sekmeyeGit(page: Page, etiket: string, yol: RegExp): Promi
   await sekmeCubugu(page).getByRole('button', { name: etiket }).click();
   await expect(page).toHaveURL(yol);
 }
+
+/**
+ * A finger put on `oge`, `ustPayi` pixels below its top edge and centred across it, drawn
+ * straight down by `mesafe` pixels and lifted: a pull to refresh, or a sheet swiped away.
+ */
+export async function parmaklaCek(
+  page: Page,
+  oge: Locator,
+  ustPayi = 0,
+  mesafe = 300,
+): Promise<void> {
+  const kutu = await oge.boundingBox();
+  if (kutu === null) throw new Error('sürüklenecek öğe görünmüyor');
+  const x = kutu.x + kutu.width / 2;
+  const y = kutu.y + ustPayi;
+  const cdp = await page.context().newCDPSession(page);
+  const dokun = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  await dokun('touchStart', 0);
+  for (let dy = 10; dy <= mesafe; dy += 10) await dokun('touchMove', dy);
+  await dokun('touchEnd', mesafe);
+  await cdp.detach();
+}
+
+/**
+ * Records, on every change of the page from now on, which of `metinler` its text contains; read
+ * back with `gorulenMetinler`. Installed once, it watches every screen that follows.
+ */
+export async function metinleriIzle(page: Page, metinler: readonly string[]): Promise<void> {
+  await page.evaluate((aranan) => {
+    const bulunan = new Set<string>();
+    const bak = () => {
+      const metin = document.body.textContent;
+      for (const m of aranan) if (metin.includes(m)) bulunan.add(m);
+    };
+    new MutationObserver(bak).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+    bak();
+    Object.assign(window, { __gorulenMetinler: bulunan });
+  }, metinler);
+}
+
+export const gorulenMetinler = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [
+    ...(window as unknown as { __gorulenMetinler: Set<string> }).__gorulenMetinler,
+  ]);
