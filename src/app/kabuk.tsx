@@ -4,6 +4,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } 
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
 import {
+  AnaBolgeIcinde,
   KabukGezinmesi,
   KivorRozet,
   KivorUstCubuk,
@@ -163,61 +164,64 @@ export function Kabuk({
     <div className="kivor-kabuk" inert={ortulu} aria-hidden={ortulu ? true : undefined}>
       <KivorUstCubuk baslik={kabukBasligi(acik?.isletmeAdi)} altBaslik="Bağlı işletme" />
       <main className="kivor-kabuk__govde">
-        {bantGorunur && (
-          <PushBilgiBandi
-            dokun={() => {
-              bant.kapat();
-              bildirimlereGit();
-            }}
-            kapat={() => {
-              bant.kapat();
-            }}
-          />
-        )}
-        <div className="kivor-kabuk__sayfalar">
-          {KABUK_DALLARI.filter((d) => acilanlar.includes(d)).map((d) => {
-            const Sayfa = sayfalar[d];
-            const gorunur = d === dal;
-            return (
-              <section
-                key={d}
-                className={
-                  gorunur ? 'kivor-kabuk__sayfa' : 'kivor-kabuk__sayfa kivor-kabuk__sayfa--gizli'
-                }
-                inert={!gorunur}
-                data-testid={`kabuk-dali-${d}`}
-              >
-                {Sayfa === undefined ? (
-                  <BosDalSayfasi dal={d} />
-                ) : (
-                  <Suspense fallback={<Yukleniyor />}>
-                    <Sayfa
-                      belgeDetayinaGit={belgeDetayinaGit}
-                      bildirimlereGit={bildirimlereGit}
-                      sayfaAc={sayfaAc}
-                    />
-                  </Suspense>
-                )}
-              </section>
-            );
-          })}
-        </div>
-      </main>
-      <KabukGezinmesi sekmeler={sekmeler} secili={secili} sec={sec} />
-      {okunmamisSayisi > 0 && bildirimSirasi >= 0 && (
-        <div className="kivor-kabuk__rozet-katmani">
-          <span
-            className="kivor-kabuk__rozet"
-            style={{ left: sekmeRozetiSolu(bildirimSirasi, sekmeler.length) }}
-          >
-            <KivorRozet
-              sayi={okunmamisSayisi}
-              etiket={`${String(okunmamisSayisi)} okunmamış bildirim`}
-              testId="sekme-rozet"
+        <AnaBolgeIcinde value>
+          {bantGorunur && (
+            <PushBilgiBandi
+              dokun={() => {
+                bant.kapat();
+                bildirimlereGit();
+              }}
+              kapat={() => {
+                bant.kapat();
+              }}
             />
-          </span>
-        </div>
-      )}
+          )}
+          <div className="kivor-kabuk__sayfalar">
+            {KABUK_DALLARI.filter((d) => acilanlar.includes(d)).map((d) => {
+              const Sayfa = sayfalar[d];
+              const gorunur = d === dal;
+              return (
+                <section
+                  key={d}
+                  className={
+                    gorunur ? 'kivor-kabuk__sayfa' : 'kivor-kabuk__sayfa kivor-kabuk__sayfa--gizli'
+                  }
+                  inert={!gorunur}
+                  data-testid={`kabuk-dali-${d}`}
+                >
+                  {Sayfa === undefined ? (
+                    <BosDalSayfasi dal={d} />
+                  ) : (
+                    <Suspense fallback={<Yukleniyor />}>
+                      <Sayfa
+                        belgeDetayinaGit={belgeDetayinaGit}
+                        bildirimlereGit={bildirimlereGit}
+                        sayfaAc={sayfaAc}
+                      />
+                    </Suspense>
+                  )}
+                </section>
+              );
+            })}
+          </div>
+        </AnaBolgeIcinde>
+      </main>
+      <KabukGezinmesi sekmeler={sekmeler} secili={secili} sec={sec}>
+        {okunmamisSayisi > 0 && bildirimSirasi >= 0 && (
+          <div className="kivor-kabuk__rozet-katmani">
+            <span
+              className="kivor-kabuk__rozet"
+              style={{ left: sekmeRozetiSolu(bildirimSirasi, sekmeler.length) }}
+            >
+              <KivorRozet
+                sayi={okunmamisSayisi}
+                etiket={`${String(okunmamisSayisi)} okunmamış bildirim`}
+                testId="sekme-rozet"
+              />
+            </span>
+          </div>
+        )}
+      </KabukGezinmesi>
     </div>
   );
 }

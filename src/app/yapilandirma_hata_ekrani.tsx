@@ -10,9 +10,10 @@ export function YapilandirmaHataEkrani({ mesaj }: { readonly mesaj: string }) {
   return (
     <KivorTemaSaglayici mod="sistem">
       <main className="yapilandirma-hata">
-        <p className="yapilandirma-hata__metin" role="alert">
-          {`Uygulama yapılandırması geçersiz.\n${mesaj}`}
-        </p>
+        <div className="yapilandirma-hata__metin" role="alert">
+          <h1 className="yapilandirma-hata__baslik">Uygulama yapılandırması geçersiz.</h1>
+          <span className="yapilandirma-hata__neden">{mesaj}</span>
+        </div>
       </main>
     </KivorTemaSaglayici>
   );

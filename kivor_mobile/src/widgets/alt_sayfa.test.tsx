@@ -114,6 +114,21 @@ describe('useKivorAltSayfa', () => {
     expect(yanit.mock.calls).toEqual([[beklenen]]);
   });
 
+  it('names its dialog after the question, not after the empty sheet it started as', async () => {
+    render(<Soran yanit={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Sor' }));
+    await screen.findByText(METINLER.mesaj);
+    const modal = document.querySelector('ion-modal');
+    await waitFor(() => {
+      const pencere = modal?.shadowRoot?.querySelector('[role="dialog"]');
+      expect(pencere?.getAttribute('aria-label')).toBe(METINLER.baslik);
+    });
+    // The host lies outside the dialog: a name there would be content outside every landmark.
+    expect(modal?.hasAttribute('aria-label')).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: METINLER.iptalEtiketi }));
+    await kapandi();
+  });
+
   // Kept last: under jsdom, Ionic presents no further overlay after one was removed while open.
   it('answers false when the screen goes away with the question open', async () => {
     const yanit = vi.fn();

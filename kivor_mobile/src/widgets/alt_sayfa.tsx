@@ -92,9 +92,13 @@ export function KivorAltSayfa({
 
   return (
     <IonModal
+      // The modal gives its dialog the name it finds when it is created, and only then: a new
+      // title makes a new modal. Passed this way the name stays off the host element, which
+      // lies outside the dialog.
+      key={baslik}
+      htmlAttributes={{ 'aria-label': baslik }}
       className="kivor-alt-sayfa"
       isOpen={acik}
-      aria-label={baslik}
       breakpoints={[0, 1]}
       initialBreakpoint={1}
       handle={false}

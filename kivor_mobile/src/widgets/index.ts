@@ -15,6 +15,7 @@ export * from './segment.tsx';
 export * from './anahtar.tsx';
 export * from './tarih_alani.tsx';
 export * from './durum_gorunumleri.tsx';
+export * from './ana_bolge.ts';
 export * from './yenilenebilir_govde.tsx';
 export * from './svg_gorseli.tsx';
 export * from './one_gelince_yenile.tsx';

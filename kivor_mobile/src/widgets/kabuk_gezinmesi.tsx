@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { KivorIcon, type KivorIkonu } from './kivor_icon.tsx';
 import './kabuk_gezinmesi.css';
 
@@ -13,13 +14,15 @@ export interface KabukGezinmesiOzellikleri {
   readonly secili: number;
   /** Receives the position of the tapped tab. */
   readonly sec: (sira: number) => void;
+  /** Drawn over the bar's full box, inside its landmark (the unread badge). */
+  readonly children?: ReactNode;
 }
 
 /**
  * The floating bottom navigation: a panel of equal-width tabs, each an icon in a pill above its
  * label; the selected tab's pill is filled. Each tab is one button with its selected state.
  */
-export function KabukGezinmesi({ sekmeler, secili, sec }: KabukGezinmesiOzellikleri) {
+export function KabukGezinmesi({ sekmeler, secili, sec, children }: KabukGezinmesiOzellikleri) {
   return (
     <nav className="kivor-kabuk-gezinmesi" aria-label="Sekmeler">
       <div className="kivor-kabuk-gezinmesi__panel" />
@@ -47,6 +50,7 @@ export function KabukGezinmesi({ sekmeler, secili, sec }: KabukGezinmesiOzellikl
           );
         })}
       </div>
+      {children}
     </nav>
   );
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AnaBolgeIcinde } from './ana_bolge.ts';
 import { YenilenebilirGovde } from './yenilenebilir_govde.tsx';
 import { ertelenmis } from '../../test/ertelenmis.ts';
 
@@ -52,4 +53,17 @@ describe('YenilenebilirGovde', () => {
       expect(reportError.mock.calls).toEqual(sonuc === 'fails' ? [[hata]] : []);
     },
   );
+
+  it("is no second main landmark below the page's own", () => {
+    const govde = (
+      <YenilenebilirGovde yenile={() => Promise.resolve()}>
+        <p>Hareket yok.</p>
+      </YenilenebilirGovde>
+    );
+    const tek = render(govde);
+    expect(tek.container.querySelector('ion-content')?.getAttribute('role')).not.toBe('none');
+    tek.unmount();
+    const { container } = render(<AnaBolgeIcinde value>{govde}</AnaBolgeIcinde>);
+    expect(container.querySelector('ion-content')?.getAttribute('role')).toBe('none');
+  });
 });

@@ -4,8 +4,10 @@ import {
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { AnaBolgeIcinde } from './ana_bolge.ts';
 import { useHareketKapali } from './hareket.ts';
+import './yenilenebilir_govde.css';
 
 export interface YenilenebilirGovdeOzellikleri {
   /** The refresh; the pull indicator stays until it settles. */
@@ -22,6 +24,8 @@ export interface YenilenebilirGovdeOzellikleri {
  */
 export function YenilenebilirGovde({ yenile, children }: YenilenebilirGovdeOzellikleri) {
   const hareketKapali = useHareketKapali();
+  // Ionic makes its content element the main landmark unless it is given a role of its own.
+  const anaBolgeIcinde = useContext(AnaBolgeIcinde);
   const yenileyici = useRef<HTMLIonRefresherElement>(null);
   const sonYenile = useRef(yenile);
   const sonHareketKapali = useRef(hareketKapali);
@@ -58,7 +62,11 @@ export function YenilenebilirGovde({ yenile, children }: YenilenebilirGovdeOzell
   }, []);
 
   return (
-    <IonContent className="kivor-yenilenebilir-govde" scrollY>
+    <IonContent
+      className="kivor-yenilenebilir-govde"
+      scrollY
+      role={anaBolgeIcinde ? 'none' : undefined}
+    >
       <IonRefresher ref={yenileyici} slot="fixed">
         <IonRefresherContent />
       </IonRefresher>

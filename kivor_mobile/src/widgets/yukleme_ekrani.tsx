@@ -15,7 +15,7 @@ export function KivorYuklemeEkrani({ baslik, altBaslik }: KivorYuklemeEkraniOzel
   return (
     <div className="kivor-yukleme-ekrani">
       <KivorZemin hareketli={false} />
-      <div className="kivor-yukleme-ekrani__alan">
+      <main className="kivor-yukleme-ekrani__alan">
         <KivorDisGolge renk="var(--kivor-marka-golge)" koseYaricapi={22}>
           <div className="kivor-yukleme-ekrani__kart">
             <h1 className="kivor-yukleme-ekrani__baslik">{baslik}</h1>
@@ -28,7 +28,7 @@ export function KivorYuklemeEkrani({ baslik, altBaslik }: KivorYuklemeEkraniOzel
             </div>
           </div>
         </KivorDisGolge>
-      </div>
+      </main>
     </div>
   );
 }

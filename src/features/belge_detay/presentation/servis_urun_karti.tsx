@@ -51,7 +51,7 @@ function _Pill({ metin, ton }: { readonly metin: string; readonly ton: DurumTonu
 }
 
 function _AltBaslik({ metin }: { readonly metin: string }) {
-  return <h4 className="kivor-urun-karti__alt-baslik">{metin}</h4>;
+  return <h3 className="kivor-urun-karti__alt-baslik">{metin}</h3>;
 }
 
 function _Bolum({ children }: { readonly children: ReactNode }) {
@@ -79,7 +79,7 @@ function _Baslik({ baslik, sira, acik, degistir }: BaslikOzellikleri) {
       </span>
       <div className="kivor-urun-karti__basliklar">
         {sira !== null && <span className="kivor-urun-karti__sira">{buyukHarf(sira)}</span>}
-        <h3 className="kivor-urun-karti__ad">{baslik}</h3>
+        <h2 className="kivor-urun-karti__ad">{baslik}</h2>
       </div>
       <button
         type="button"
