@@ -1,8 +1,14 @@
-import type { Page } from '@playwright/test';
 import { belgeDetayi } from '../demo-portal/src/kayitlar.ts';
-import type { Belge, Musteri } from '../demo-portal/src/model.ts';
-import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, ileriAc } from './yardimcilar.ts';
+import { expect, test } from './portal_fiksturu.ts';
+import {
+  baglan,
+  belgeDetayEkrani,
+  belgeyiAc,
+  ciddiIhlaller,
+  demoBelgesi,
+  demoMusterisi,
+  ileriAc,
+} from './yardimcilar.ts';
 
 const tl = (kurus: number) =>
   `${(kurus / 100).toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ₺`;
@@ -10,32 +16,18 @@ const tl = (kurus: number) =>
 /** "2026-12-02" → "02.12.2026". */
 const gun = (tarih: string) => tarih.slice(0, 10).split('-').reverse().join('.');
 
-function musteri(portal: PortalFiksturu, kod: string): Musteri {
-  const m = portal.portal.musteriler.find((x) => x.kod === kod);
-  if (m === undefined) throw new Error(`${kod} yok`);
-  return m;
-}
-
-function belge(m: Musteri, uygun: (b: Belge) => boolean): Belge {
-  const b = m.belgeler.find(uygun);
-  if (b === undefined) throw new Error('uygun belge yok');
-  return b;
-}
-
-const ekran = (page: Page) => page.getByTestId('belge-detay-ekrani').last();
-
-async function belgeyiAc(page: Page, b: Belge) {
-  await ileriAc(page, `/belge/${encodeURIComponent(b.id)}`);
-  await expect(ekran(page).getByRole('heading', { name: b.belgeNo })).toBeVisible();
-}
+const ekran = belgeDetayEkrani;
 
 test.describe('the document detail', () => {
   test('a hostel rent charge: its amounts, its period and its room lines', async ({
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'H4M7K2');
-    const kira = belge(m, (b) => b.tur === 'Kira' && !b.iptal && b.donemBaslangic !== undefined);
+    const m = demoMusterisi(sifirPortal, 'H4M7K2');
+    const kira = demoBelgesi(
+      m,
+      (b) => b.tur === 'Kira' && !b.iptal && b.donemBaslangic !== undefined,
+    );
     await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
     await belgeyiAc(page, kira);
     await expect(ekran(page).getByText('Kira belgesi')).toBeVisible();
@@ -62,8 +54,8 @@ test.describe('the document detail', () => {
   });
 
   test('a sale shows its totals, each only when present', async ({ page, sifirPortal }) => {
-    const m = musteri(sifirPortal, 'S5T8C3');
-    const satis = belge(m, (b) => b.tur === 'Satış' && !b.iptal);
+    const m = demoMusterisi(sifirPortal, 'S5T8C3');
+    const satis = demoBelgesi(m, (b) => b.tur === 'Satış' && !b.iptal);
     const tel = belgeDetayi(satis, 'S') as { genelToplam: number; araTutar: number };
     await baglan(page, sifirPortal.portal.adres, 'S5T8C3', '7310');
     await belgeyiAc(page, satis);
@@ -82,11 +74,11 @@ test.describe('the document detail', () => {
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'H4M7K2');
-    const tahsilat = belge(m, (b) => b.tur === 'Tahsilat' && b.kapattigi.length > 0);
+    const m = demoMusterisi(sifirPortal, 'H4M7K2');
+    const tahsilat = demoBelgesi(m, (b) => b.tur === 'Tahsilat' && b.kapattigi.length > 0);
     const kapatilan = tahsilat.kapattigi[0];
     if (kapatilan === undefined) throw new Error('kapatılan yok');
-    const hedef = belge(m, (b) => b.id === kapatilan.belgeId);
+    const hedef = demoBelgesi(m, (b) => b.id === kapatilan.belgeId);
     await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
     await belgeyiAc(page, tahsilat);
     await expect(ekran(page).locator('.kivor-tutar__etiket')).toHaveText(['TUTAR']);
@@ -107,8 +99,8 @@ test.describe('the document detail', () => {
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'H4M7K2');
-    const iptal = belge(m, (b) => b.iptal);
+    const m = demoMusterisi(sifirPortal, 'H4M7K2');
+    const iptal = demoBelgesi(m, (b) => b.iptal);
     await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
     await belgeyiAc(page, iptal);
     await expect(ekran(page).getByText('İptal edildi')).toBeVisible();
@@ -120,8 +112,8 @@ test.describe('the document detail', () => {
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'S5T8C3');
-    const form = belge(m, (b) => b.tur === 'Servis' && (b.urunler ?? []).length >= 2);
+    const m = demoMusterisi(sifirPortal, 'S5T8C3');
+    const form = demoBelgesi(m, (b) => b.tur === 'Servis' && (b.urunler ?? []).length >= 2);
     const urunler = form.urunler ?? [];
     await baglan(page, sifirPortal.portal.adres, 'S5T8C3', '7310');
     await belgeyiAc(page, form);
@@ -142,8 +134,8 @@ test.describe('the document detail', () => {
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'S5T8C3');
-    const form = belge(m, (b) => (b.urunler ?? []).some((u) => u.belgeler.length > 0));
+    const m = demoMusterisi(sifirPortal, 'S5T8C3');
+    const form = demoBelgesi(m, (b) => (b.urunler ?? []).some((u) => u.belgeler.length > 0));
     const urunler = form.urunler ?? [];
     const ekli = urunler.findIndex((u) => u.belgeler.length > 0);
     const ek = urunler[ekli]?.belgeler[0];
@@ -165,8 +157,8 @@ test.describe('the document detail', () => {
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'S5T8C3');
-    const satis = belge(m, (b) => b.tur === 'Satış' && !b.iptal);
+    const m = demoMusterisi(sifirPortal, 'S5T8C3');
+    const satis = demoBelgesi(m, (b) => b.tur === 'Satış' && !b.iptal);
     await baglan(page, sifirPortal.portal.adres, 'S5T8C3', '7310');
     await belgeyiAc(page, satis);
     await ekran(page).getByRole('button', { name: 'Diğer işlemler' }).click();
@@ -190,8 +182,8 @@ test.describe('the document detail', () => {
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'S5T8C3');
-    const form = belge(m, (b) => b.tur === 'Servis' && (b.urunler ?? []).length > 0);
+    const m = demoMusterisi(sifirPortal, 'S5T8C3');
+    const form = demoBelgesi(m, (b) => b.tur === 'Servis' && (b.urunler ?? []).length > 0);
     await baglan(page, sifirPortal.portal.adres, 'S5T8C3', '7310');
     await belgeyiAc(page, form);
     for (const sema of ['light', 'dark'] as const) {

@@ -1,11 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as temel, type Locator, type Page } from '@playwright/test';
-import type { Belge, Musteri } from '../demo-portal/src/model.ts';
 import { statikSunucu } from '../scripts/statik_sunucu.mjs';
 import { derleme } from './derlemeler.ts';
-import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
+import { expect, test } from './portal_fiksturu.ts';
 import { pushAyari, test as pushTesti } from './push_fiksturu.ts';
-import { baglan, ileriAc, sekmeCubugu, sekmeyeGit } from './yardimcilar.ts';
+import {
+  baglan,
+  belgeDetayEkrani,
+  belgeyiAc,
+  demoBelgesi,
+  demoMusterisi,
+  ileriAc,
+  sekmeCubugu,
+  sekmeyeGit,
+} from './yardimcilar.ts';
 
 const SEMALAR = ['light', 'dark'] as const;
 const YENILE = '/api/hostel/PortalKimlik/Yenile';
@@ -49,26 +57,7 @@ async function denetle(page: Page, ad: string): Promise<void> {
   }
 }
 
-function musteri(portal: PortalFiksturu, kod: string): Musteri {
-  const m = portal.portal.musteriler.find((x) => x.kod === kod);
-  if (m === undefined) throw new Error(`${kod} yok`);
-  return m;
-}
-
-function belge(m: Musteri, uygun: (b: Belge) => boolean): Belge {
-  const b = m.belgeler.find(uygun);
-  if (b === undefined) throw new Error('uygun belge yok');
-  return b;
-}
-
-/** The topmost document detail screen. */
-const detay = (page: Page) => page.getByTestId('belge-detay-ekrani').last();
-
-async function belgeyiAc(page: Page, b: Belge): Promise<Locator> {
-  await ileriAc(page, `/belge/${encodeURIComponent(b.id)}`);
-  await expect(detay(page).getByRole('heading', { name: b.belgeNo })).toBeVisible();
-  return detay(page);
-}
+const detay = belgeDetayEkrani;
 
 /** Holds the requests whose path ends in `yol` until the returned function is called. */
 async function istegiTut(page: Page, yol: string): Promise<() => void> {
@@ -148,19 +137,19 @@ test.describe('no accessibility finding of any impact, in light and dark', () =>
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'H4M7K2');
+    const m = demoMusterisi(sifirPortal, 'H4M7K2');
     await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
     await sekmeyeGit(page, 'Belgeler', /\/belgeler$/);
     for (const tur of ['Kira', 'Depozito']) {
       await belgeyiAc(
         page,
-        belge(m, (b) => b.tur === tur && !b.iptal),
+        demoBelgesi(m, (b) => b.tur === tur && !b.iptal),
       );
       await denetle(page, `${tur} belgesi`);
       await geriDon(page, /\/belgeler$/);
     }
 
-    const tahsilat = belge(
+    const tahsilat = demoBelgesi(
       m,
       (b) => b.tur === 'Tahsilat' && b.kapattigi.some((k) => k.belgeId !== ''),
     );
@@ -207,19 +196,19 @@ test.describe('no accessibility finding of any impact, in light and dark', () =>
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'S5T8C3');
+    const m = demoMusterisi(sifirPortal, 'S5T8C3');
     await baglan(page, sifirPortal.portal.adres, 'S5T8C3', '7310');
     await sekmeyeGit(page, 'Servisler', /\/servisler$/);
     await expect(page.getByText('Yükleniyor…')).toHaveCount(0);
     await denetle(page, 'servisler');
     await expect(sekmeCubugu(page)).toBeVisible();
 
-    const satis = belge(m, (b) => b.tur === 'Satış' && !b.iptal);
+    const satis = demoBelgesi(m, (b) => b.tur === 'Satış' && !b.iptal);
     await belgeyiAc(page, satis);
     await denetle(page, 'satış belgesi');
     await geriDon(page, /\/servisler$/);
 
-    const form = belge(m, (b) => b.tur === 'Servis' && (b.urunler ?? []).length > 0);
+    const form = demoBelgesi(m, (b) => b.tur === 'Servis' && (b.urunler ?? []).length > 0);
     await belgeyiAc(page, form);
     await denetle(page, 'servis formu');
   });
@@ -272,7 +261,7 @@ test.describe('the keyboard alone', () => {
     page,
     sifirPortal,
   }) => {
-    const m = musteri(sifirPortal, 'H4M7K2');
+    const m = demoMusterisi(sifirPortal, 'H4M7K2');
     await page.goto(sifirPortal.portal.adres);
     const kod = page.getByLabel('Davet kodu');
     await odaklaninca(page, kod);
@@ -297,7 +286,7 @@ test.describe('the keyboard alone', () => {
     await expect(page).toHaveURL(/\/belgeler$/);
     await expect(sekme('Belgeler')).toHaveAttribute('aria-pressed', 'true');
 
-    const kira = belge(m, (b) => b.tur === 'Kira' && !b.iptal);
+    const kira = demoBelgesi(m, (b) => b.tur === 'Kira' && !b.iptal);
     const satir = page
       .getByTestId('kabuk-dali-belgeler')
       .getByRole('button', { name: new RegExp(kira.belgeNo) });

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { konaklamalar, servisler } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler, parmaklaCek, sekmeCubugu } from './yardimcilar.ts';
+import {
+  baglan,
+  ciddiIhlaller,
+  demoMusterisi,
+  istekler,
+  parmaklaCek,
+  sekmeCubugu,
+} from './yardimcilar.ts';
 
 /** A stay as the stand-in sends it. */
 interface TelKonaklamasi {
@@ -27,16 +34,12 @@ interface TelServisi {
 const KONAKLAMA_MUSTERISI = { kod: 'H4M7K2', son4: '4821' } as const;
 const SERVIS_MUSTERISI = { kod: 'S5T8C3', son4: '7310' } as const;
 
-function musteri(portal: PortalFiksturu, kod: string) {
-  const m = portal.portal.musteriler.find((k) => k.kod === kod);
-  if (m === undefined) throw new Error(`${kod} yok`);
-  return m;
-}
-
 const telKonaklamalari = (portal: PortalFiksturu) =>
-  konaklamalar(musteri(portal, KONAKLAMA_MUSTERISI.kod)) as unknown as readonly TelKonaklamasi[];
+  konaklamalar(
+    demoMusterisi(portal, KONAKLAMA_MUSTERISI.kod),
+  ) as unknown as readonly TelKonaklamasi[];
 const telServisleri = (portal: PortalFiksturu) =>
-  servisler(musteri(portal, SERVIS_MUSTERISI.kod)) as unknown as readonly TelServisi[];
+  servisler(demoMusterisi(portal, SERVIS_MUSTERISI.kod)) as unknown as readonly TelServisi[];
 
 /** "2026-12-02T00:00:00" → "02.12.2026". */
 const gun = (tarih: string) => tarih.slice(0, 10).split('-').reverse().join('.');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, ileriAc, istekler } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, demoMusterisi, ileriAc, istekler } from './yardimcilar.ts';
 
 const QR_YOLU = '/api/hostel/Portal/QrKodum';
 const ONEK = 'data:image/svg+xml;base64,';
@@ -12,12 +12,6 @@ const ekran = (page: Page) => page.getByTestId('qr-kodum-ekrani');
 const resim = (page: Page) => ekran(page).getByRole('img', { name: 'QR kodunuz' });
 const kart = (page: Page) => ekran(page).getByTestId('qr-karti');
 
-function musteri(portal: PortalFiksturu, kod: string) {
-  const m = portal.portal.musteriler.find((k) => k.kod === kod);
-  if (m === undefined) throw new Error(`${kod} diye bir demo müşterisi yok`);
-  return m;
-}
-
 /** Forces the stand-in's next QR answer of the hostel product. */
 const qrZorla = (portal: PortalFiksturu, status: number, govde: unknown) =>
   portal.kontrol('/__kontrol/zorla', { yol: QR_YOLU, status, govde });
@@ -27,7 +21,7 @@ const qrKoduZorla = (portal: PortalFiksturu, svg: string) =>
 
 /** Connects as the demo customer and opens "/qr-kodum" over the summary. */
 async function qrAc(page: Page, portal: PortalFiksturu, kod = 'H4M7K2') {
-  await baglan(page, portal.portal.adres, kod, musteri(portal, kod).telefonSon4);
+  await baglan(page, portal.portal.adres, kod, demoMusterisi(portal, kod).telefonSon4);
   await ileriAc(page, '/qr-kodum');
 }
 
@@ -61,7 +55,7 @@ test.describe('my QR code', () => {
     await expect(page.getByRole('banner').getByRole('heading', { name: "QR'ım" })).toBeVisible();
     await expect(resim(page)).toHaveAttribute('src', zarf.data.svg);
     await expect.poll(() => cizildi(page)).toBe(true);
-    await expect(ekran(page).getByText(musteri(sifirPortal, 'H4M7K2').adSoyad)).toHaveCSS(
+    await expect(ekran(page).getByText(demoMusterisi(sifirPortal, 'H4M7K2').adSoyad)).toHaveCSS(
       'font-weight',
       '700',
     );

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import type { Belge, Musteri } from '../demo-portal/src/model.ts';
 import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { expect, type PortalFiksturu } from './portal_fiksturu.ts';
 
@@ -106,3 +107,28 @@ export const gorulenMetinler = (page: Page): Promise<string[]> =>
   page.evaluate(() => [
     ...(window as unknown as { __gorulenMetinler: Set<string> }).__gorulenMetinler,
   ]);
+
+/** The stand-in's demo customer of the invitation code `kod`. */
+export function demoMusterisi(portal: PortalFiksturu, kod: string): Musteri {
+  const m = portal.portal.musteriler.find((k) => k.kod === kod);
+  if (m === undefined) throw new Error(`${kod} diye bir demo müşterisi yok`);
+  return m;
+}
+
+/** The first of the customer's documents that `uygun` accepts. */
+export function demoBelgesi(m: Musteri, uygun: (b: Belge) => boolean): Belge {
+  const b = m.belgeler.find(uygun);
+  if (b === undefined) throw new Error('uygun belge yok');
+  return b;
+}
+
+/** The topmost document detail screen. */
+export const belgeDetayEkrani = (page: Page) => page.getByTestId('belge-detay-ekrani').last();
+
+/** Opens the document's detail over the current location and waits for its number. */
+export async function belgeyiAc(page: Page, b: Belge): Promise<Locator> {
+  await ileriAc(page, `/belge/${encodeURIComponent(b.id)}`);
+  const ekran = belgeDetayEkrani(page);
+  await expect(ekran.getByRole('heading', { name: b.belgeNo })).toBeVisible();
+  return ekran;
+}
