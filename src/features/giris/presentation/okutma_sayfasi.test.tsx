@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { okutucuKamerasiProvider, titresimProvider } from 'kivor_mobile/ekranlar';
+import { okutucuKamerasiProvider } from 'kivor_mobile/ekranlar';
 import { KontrolluKamera } from '../../../../kivor_mobile/test/kontrollu_kamera.ts';
 import { bekle, oturumKur } from '../../../../test/uygulama_test_kurulumu.ts';
+import { cihazTercihleriProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { PortalGirisEkrani } from './portal_giris_ekrani.tsx';
 import { QR_TANINMADI } from './okutma_sayfasi.tsx';
 
@@ -12,9 +13,10 @@ afterEach(cleanup);
 /** The login screen without a session, its scanner reading through a camera the test drives. */
 async function girisiAc() {
   const { store } = await oturumKur('yok');
+  // The scan feedback has tests of its own; jsdom plays no sound.
+  await store.get(cihazTercihleriProvider).yaz('okutma_geri_bildirimi', 'kapali');
   const kamera = new KontrolluKamera();
   store.set(okutucuKamerasiProvider, () => () => kamera);
-  store.set(titresimProvider, { orta: () => Promise.resolve() });
   const geriIsleyicileri: (() => void)[] = [];
   const geriIsleyicisiEkle = vi.fn((isleyici: () => void) => {
     geriIsleyicileri.push(isleyici);
