@@ -80,6 +80,9 @@ async function geriDon(page: Page, yol: RegExp): Promise<void> {
   await expect(page).toHaveURL(yol);
 }
 
+// Each test audits many screens in both schemes: more than the default 30 s on a busy machine.
+test.describe.configure({ timeout: 120_000 });
+
 test.describe('no accessibility finding of any impact, in light and dark', () => {
   test('login, scanner and connection error', async ({ page, sifirPortal }) => {
     await page.goto(sifirPortal.portal.adres);
