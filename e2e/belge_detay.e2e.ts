@@ -8,6 +8,7 @@ import {
   demoBelgesi,
   demoMusterisi,
   ileriAc,
+  temaOtursun,
 } from './yardimcilar.ts';
 
 const tl = (kurus: number) =>
@@ -188,6 +189,7 @@ test.describe('the document detail', () => {
     await belgeyiAc(page, form);
     for (const sema of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: sema });
+      await temaOtursun(page, sema === 'light' ? 'acik' : 'koyu');
       expect(await ciddiIhlaller(page, '[data-testid="belge-detay-ekrani"]'), sema).toEqual([]);
     }
   });

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { belgeListesi } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, sekmeyeGit } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
 
 /** A document of the list as the stand-in sends it. */
 interface TelBelgesi {
@@ -248,6 +248,7 @@ test.describe('the documents tab', () => {
     const zeminler: string[] = [];
     for (const sema of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: sema });
+      await temaOtursun(page, sema === 'light' ? 'acik' : 'koyu');
       zeminler.push(await temaRengi(page, '--kivor-zemin'));
       expect(await ciddiIhlaller(page), sema).toEqual([]);
     }

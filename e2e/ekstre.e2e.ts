@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { ekstre } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler, sekmeyeGit } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, istekler, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
 
 /** A movement of the statement as the stand-in sends it. */
 interface TelHareketi {
@@ -288,6 +288,7 @@ test.describe('the statement tab', () => {
     await expect(liste(page).getByRole('listitem').first()).toBeVisible();
     for (const sema of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: sema });
+      await temaOtursun(page, sema === 'light' ? 'acik' : 'koyu');
       expect(await ciddiIhlaller(page), sema).toEqual([]);
     }
   });

@@ -13,6 +13,7 @@ import {
   ileriAc,
   sekmeCubugu,
   sekmeyeGit,
+  temaOtursun,
 } from './yardimcilar.ts';
 
 const SEMALAR = ['light', 'dark'] as const;
@@ -27,25 +28,6 @@ async function tumIhlaller(page: Page): Promise<string[]> {
       (n) => `${v.id} (${v.impact ?? '?'}) ${n.target.join(' ')}: ${n.failureSummary ?? ''}`,
     ),
   );
-}
-
-/**
- * Waits until the theme `parlaklik` is in effect and its fade (a few frames) is over. The static
- * loading screen, before the app has put a theme into effect, follows the scheme by itself.
- */
-async function temaOtursun(page: Page, parlaklik: 'acik' | 'koyu'): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate((beklenen) => {
-        const kok = document.documentElement;
-        const gecisler = document
-          .getAnimations()
-          .filter((a) => a instanceof CSSTransition && a.playState === 'running').length;
-        const tema = kok.dataset['kivorTema'] ?? beklenen;
-        return `${tema} ${String(gecisler)} ${String(kok.classList.contains('kivor-tema-gecisi'))}`;
-      }, parlaklik),
-    )
-    .toBe(`${parlaklik} 0 false`);
 }
 
 /** Audits the page as it is now in both colour schemes; `ad` names the screen in the failure. */

@@ -210,10 +210,13 @@ class SokMusterisi {
     const dugme = this.page.getByRole('button', { name: 'Bağlan', exact: true });
     for (let deneme = 0; deneme < DENEME_SINIRI; deneme++) {
       await this.istekle(() => dugme.click());
+      // The button is named "Bağlanıyor…" while it connects: look for it without waiting.
       await expect
-        .poll(async () => yol(this.page) !== '/giris' || (await dugme.isEnabled()), {
-          timeout: 20_000,
-        })
+        .poll(
+          async () =>
+            yol(this.page) !== '/giris' || ((await dugme.count()) > 0 && (await dugme.isEnabled())),
+          { timeout: 20_000 },
+        )
         .toBe(true);
       if (yol(this.page) !== '/giris') {
         await expect(this.page).toHaveURL(/\/ozet$/);

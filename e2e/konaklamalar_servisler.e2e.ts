@@ -8,6 +8,7 @@ import {
   istekler,
   parmaklaCek,
   sekmeCubugu,
+  temaOtursun,
 } from './yardimcilar.ts';
 
 /** A stay as the stand-in sends it. */
@@ -274,6 +275,7 @@ test.describe('the stays and services tabs', () => {
       const zeminler: string[] = [];
       for (const sema of ['light', 'dark'] as const) {
         await page.emulateMedia({ colorScheme: sema });
+        await temaOtursun(page, sema === 'light' ? 'acik' : 'koyu');
         zeminler.push(await temaRengi(page, '--kivor-zemin'));
         expect((await ciddiIhlaller(page)).map((v) => `${sema} ${v}`)).toEqual([]);
       }

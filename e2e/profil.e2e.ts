@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { PortalFiksturu } from './portal_fiksturu.ts';
 import { expect, pushAyari, test } from './push_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler, parmaklaCek, sekmeyeGit } from './yardimcilar.ts';
+import {
+  baglan,
+  ciddiIhlaller,
+  istekler,
+  parmaklaCek,
+  sekmeyeGit,
+  temaOtursun,
+} from './yardimcilar.ts';
 
 const SUNUCU_CIKISI_UYARISI =
   'Çıkış bu cihazda yapıldı, ancak sunucuya ulaşılamadı. Bağlantı kaydı sunucuda kalmış olabilir; işletmenizden kaldırtabilirsiniz.';
@@ -131,6 +138,7 @@ test.describe('the profile', () => {
     await baglanVeProfileGit(page, sifirPortal);
     for (const secenek of ['Açık', 'Koyu']) {
       await profil(page).getByRole('button', { name: secenek }).click();
+      await temaOtursun(page, secenek === 'Açık' ? 'acik' : 'koyu');
       expect(await ciddiIhlaller(page, '.kivor-kabuk'), secenek).toEqual([]);
     }
   });

@@ -132,3 +132,22 @@ export async function belgeyiAc(page: Page, b: Belge): Promise<Locator> {
   await expect(ekran.getByRole('heading', { name: b.belgeNo })).toBeVisible();
   return ekran;
 }
+
+/**
+ * Waits until the theme `parlaklik` is in effect and its fade (a few frames) is over. The static
+ * loading screen, before the app has put a theme into effect, follows the scheme by itself.
+ */
+export async function temaOtursun(page: Page, parlaklik: 'acik' | 'koyu'): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((beklenen) => {
+        const kok = document.documentElement;
+        const gecisler = document
+          .getAnimations()
+          .filter((a) => a instanceof CSSTransition && a.playState === 'running').length;
+        const tema = kok.dataset['kivorTema'] ?? beklenen;
+        return `${tema} ${String(gecisler)} ${String(kok.classList.contains('kivor-tema-gecisi'))}`;
+      }, parlaklik),
+    )
+    .toBe(`${parlaklik} 0 false`);
+}
