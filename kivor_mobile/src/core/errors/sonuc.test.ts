@@ -89,6 +89,11 @@ describe('hataya', () => {
       new TeknikHata('Bağlı servise şu an ulaşılamıyor. Biraz sonra tekrar deneyin.', 502),
     ],
     [
+      '502 with blank details',
+      yanitHatasi(502, detayli(1, ' ')),
+      new TeknikHata('Bağlı servise şu an ulaşılamıyor. Biraz sonra tekrar deneyin.', 502),
+    ],
+    [
       '503 without details',
       yanitHatasi(503),
       new TeknikHata('Bağlı servise şu an ulaşılamıyor. Biraz sonra tekrar deneyin.', 503),

@@ -38,6 +38,7 @@ describe('zarfDetaylari', () => {
     [{ error: { details: [] }, details: ['görülmez'] }, null],
     [{ error: { details: [1, null] } }, null],
     [{ error: { details: [''] } }, null],
+    [{ error: { details: [' ', '\n'] } }, null],
     [{ error: { details: 'tek metin' } }, null],
     [['details'], null],
     ['metin', null],

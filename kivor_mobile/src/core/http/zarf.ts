@@ -29,7 +29,8 @@ export function zarfDetaylari(deger: unknown): string | null {
   const detaylar = alan(zarfHatasi(deger) ?? deger, 'details');
   if (!Array.isArray(detaylar) || detaylar.length === 0) return null;
   const metin = detaylar.filter((d): d is string => typeof d === 'string').join(' ');
-  return metin === '' ? null : metin;
+  // Blank details would show the customer an empty message: they count as none.
+  return metin.trim() === '' ? null : metin;
 }
 
 export function zarfHataKodu(deger: unknown): number | null {

@@ -115,7 +115,7 @@ describe.each(['H', 'S'] as const)(
               gorulen.add('cozulemedi');
               if (hata instanceof IsHatasi) {
                 expect(JSON.stringify(govde)).toContain('"details"');
-                expect(hata.mesaj).not.toBe('');
+                expect(hata.mesaj.trim()).not.toBe('');
                 return;
               }
               expect(hata).toBeInstanceOf(TeknikHata);
@@ -124,7 +124,7 @@ describe.each(['H', 'S'] as const)(
               expect(hata.kod).toBeNull();
             } else if (hata instanceof IsHatasi) {
               gorulen.add('is');
-              expect(hata.mesaj).not.toBe('');
+              expect(hata.mesaj.trim()).not.toBe('');
             } else {
               gorulen.add('teknik');
               expect(SABIT_MESAJLAR).toContain(hata.mesaj);

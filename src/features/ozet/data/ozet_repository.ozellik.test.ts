@@ -109,7 +109,7 @@ describe.each(['H', 'S'] as const)('OzetRepository of product %s under random an
             gorulen.add('cozulemedi');
             if (hata instanceof IsHatasi) {
               expect(govde).toHaveProperty('details');
-              expect(hata.mesaj).not.toBe('');
+              expect(hata.mesaj.trim()).not.toBe('');
               return;
             }
             expect(hata).toBeInstanceOf(TeknikHata);
@@ -117,7 +117,7 @@ describe.each(['H', 'S'] as const)('OzetRepository of product %s under random an
             expect([200, null]).toContain(hata.statusCode);
           } else if (hata instanceof IsHatasi) {
             gorulen.add('is');
-            expect(hata.mesaj).not.toBe('');
+            expect(hata.mesaj.trim()).not.toBe('');
           } else {
             gorulen.add('teknik');
             expect(SABIT_MESAJLAR).toContain(hata.mesaj);
