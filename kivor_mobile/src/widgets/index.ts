@@ -19,6 +19,7 @@ export * from './ana_bolge.ts';
 export * from './yenilenebilir_govde.tsx';
 export * from './svg_gorseli.tsx';
 export * from './one_gelince_yenile.tsx';
+export * from './liste_sekmesi.tsx';
 export * from './sekme_sayfasi.tsx';
 export * from './kabuk_gezinmesi.tsx';
 export * from './bildirim_zili.tsx';

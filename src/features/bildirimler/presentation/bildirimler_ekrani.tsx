@@ -1,17 +1,13 @@
 import notificationsUrl from '@material-symbols/svg-400/outlined/notifications.svg?url';
-import { useAtomValue, useStore } from 'jotai';
-import { hataMesaji } from 'kivor_mobile/core/errors';
+import { useAtomValue } from 'jotai';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
-  AsenkronGorunum,
   BosDurum,
   KivorIcon,
   type KivorIkonu,
   KivorSatirGrubu,
-  useListeYenileme,
-  SekmeSayfasi,
-  YenilenebilirGovde,
+  ListeSekmesi,
 } from 'kivor_mobile/widgets';
 import { PushIzinKarti } from '../../../core/bildirim/push_izin_karti.tsx';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
@@ -59,53 +55,39 @@ function BildirimSatiri({ bildirim, hostel, sonSatir }: BildirimSatiriOzellikler
   );
 }
 
-/**
- * The notifications tab: the business's notices in the order received. The list can be pulled
- * to refresh; back in the foreground it reloads silently, 30 seconds after the last refresh at
- * the earliest, and only while a list is shown.
- */
+/** The notifications tab: a list tab with the business's notices in the order received. */
 export function BildirimlerEkrani() {
-  const bildirimler = useAtomValue(bildirimlerProvider);
-  const store = useStore();
   const oturum = useAtomValue(portalOturumProvider);
   const hostel = oturum instanceof PortalOturumAcik && oturum.urunHarfi === 'H';
-  // A failed reload keeps the shown list: the entry's reload never fails.
-  const cekipYenile = useListeYenileme(bildirimlerProvider);
-
   return (
     <div className="kivor-bildirimler" data-testid="bildirimler-ekrani">
-      <SekmeSayfasi baslik="Bildirimler">
-        <AsenkronGorunum
-          deger={bildirimler}
-          mesaj={(hata) => hataMesaji(hata, BILDIRIMLER_YUKLENEMEDI)}
-          tekrarDene={() => store.set(bildirimlerProvider, 'at')}
-        >
-          {(liste) =>
-            liste.length === 0 ? (
-              <>
-                <PushIzinKarti />
-                <BosDurum metin="Bildiriminiz yok." ikon={AppIcons.list} />
-              </>
-            ) : (
-              <YenilenebilirGovde yenile={cekipYenile}>
-                <div className="kivor-bildirimler__liste">
-                  <PushIzinKarti />
-                  <KivorSatirGrubu>
-                    {liste.map((bildirim, sira) => (
-                      <BildirimSatiri
-                        key={sira}
-                        bildirim={bildirim}
-                        hostel={hostel}
-                        sonSatir={sira === liste.length - 1}
-                      />
-                    ))}
-                  </KivorSatirGrubu>
-                </div>
-              </YenilenebilirGovde>
-            )
-          }
-        </AsenkronGorunum>
-      </SekmeSayfasi>
+      <ListeSekmesi
+        baslik="Bildirimler"
+        saglayici={bildirimlerProvider}
+        yuklenemedi={BILDIRIMLER_YUKLENEMEDI}
+        bos={
+          <>
+            <PushIzinKarti />
+            <BosDurum metin="Bildiriminiz yok." ikon={AppIcons.list} />
+          </>
+        }
+      >
+        {(liste) => (
+          <div className="kivor-bildirimler__liste">
+            <PushIzinKarti />
+            <KivorSatirGrubu>
+              {liste.map((bildirim, sira) => (
+                <BildirimSatiri
+                  key={sira}
+                  bildirim={bildirim}
+                  hostel={hostel}
+                  sonSatir={sira === liste.length - 1}
+                />
+              ))}
+            </KivorSatirGrubu>
+          </div>
+        )}
+      </ListeSekmesi>
     </div>
   );
 }

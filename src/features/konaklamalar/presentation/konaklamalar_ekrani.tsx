@@ -1,16 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
-import { hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
-  AsenkronGorunum,
   BosDurum,
   KivorPill,
   KivorSatir,
   KivorSatirGrubu,
-  useListeYenileme,
-  SekmeSayfasi,
-  YenilenebilirGovde,
+  ListeSekmesi,
 } from 'kivor_mobile/widgets';
 import { konaklamalarProvider } from '../application/konaklamalar_provider.ts';
 import { KONAKLAMALAR_YUKLENEMEDI } from '../data/konaklamalar_repository.ts';
@@ -80,38 +75,18 @@ function Liste({ liste }: { readonly liste: readonly Konaklama[] }) {
   );
 }
 
-/**
- * The stays tab (hostel product). A shown list is pulled down to refresh; back in the
- * foreground it reloads silently while it shows a list, at least 30 seconds after the last
- * refresh (or after it was first shown).
- */
+/** The stays tab (hostel product): the current stays, then the others, in a list tab. */
 export function KonaklamalarEkrani() {
-  const store = useStore();
-  const konaklamalar = useAtomValue(konaklamalarProvider);
-  // Keeps the shown list; a failed reload leaves it as it was.
-  const cekipYenile = useListeYenileme(konaklamalarProvider);
-
   return (
     <div className="kivor-konaklamalar" data-testid="konaklamalar-ekrani">
-      <SekmeSayfasi baslik="Konaklamalar">
-        <AsenkronGorunum
-          deger={konaklamalar}
-          mesaj={(hata) => hataMesaji(hata, KONAKLAMALAR_YUKLENEMEDI)}
-          tekrarDene={() => {
-            void store.set(konaklamalarProvider, 'at');
-          }}
-        >
-          {(liste) =>
-            liste.length === 0 ? (
-              <BosDurum metin="Kayıtlı konaklamanız yok." ikon={AppIcons.list} />
-            ) : (
-              <YenilenebilirGovde yenile={cekipYenile}>
-                <Liste liste={liste} />
-              </YenilenebilirGovde>
-            )
-          }
-        </AsenkronGorunum>
-      </SekmeSayfasi>
+      <ListeSekmesi
+        baslik="Konaklamalar"
+        saglayici={konaklamalarProvider}
+        yuklenemedi={KONAKLAMALAR_YUKLENEMEDI}
+        bos={<BosDurum metin="Kayıtlı konaklamanız yok." ikon={AppIcons.list} />}
+      >
+        {(liste) => <Liste liste={liste} />}
+      </ListeSekmesi>
     </div>
   );
 }

@@ -1,16 +1,11 @@
-import { useAtomValue, useStore } from 'jotai';
-import { hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
-  AsenkronGorunum,
   BosDurum,
   KivorPill,
   KivorSatir,
   KivorSatirGrubu,
-  useListeYenileme,
-  SekmeSayfasi,
-  YenilenebilirGovde,
+  ListeSekmesi,
 } from 'kivor_mobile/widgets';
 import { bakiyeRengi } from '../../../core/belge/portal_ortak.ts';
 import { servislerProvider } from '../application/servisler_provider.ts';
@@ -55,49 +50,31 @@ export interface ServislerEkraniOzellikleri {
   readonly belgeDetayinaGit: BelgeyeGit;
 }
 
-/**
- * The services tab (service product): a row per service that opens its form. A shown list is
- * pulled down to refresh; back in the foreground it reloads silently while it shows a list, at
- * least 30 seconds after the last refresh (or after it was first shown).
- */
+/** The services tab (service product): a list tab with a row per service that opens its form. */
 export function ServislerEkrani({ belgeDetayinaGit }: ServislerEkraniOzellikleri) {
-  const store = useStore();
-  const servisler = useAtomValue(servislerProvider);
-  // Keeps the shown list; a failed reload leaves it as it was.
-  const cekipYenile = useListeYenileme(servislerProvider);
-
   return (
     <div className="kivor-servisler" data-testid="servisler-ekrani">
-      <SekmeSayfasi baslik="Servisler">
-        <AsenkronGorunum
-          deger={servisler}
-          mesaj={(hata) => hataMesaji(hata, SERVISLER_YUKLENEMEDI)}
-          tekrarDene={() => {
-            void store.set(servislerProvider, 'at');
-          }}
-        >
-          {(liste) =>
-            liste.length === 0 ? (
-              <BosDurum metin="Kayıtlı servisiniz yok." ikon={AppIcons.list} />
-            ) : (
-              <YenilenebilirGovde yenile={cekipYenile}>
-                <div className="kivor-servisler__liste">
-                  <KivorSatirGrubu baslik={`${String(liste.length)} servis`}>
-                    {liste.map((servis, sira) => (
-                      <ServisSatiri
-                        key={sira}
-                        servis={servis}
-                        sonSatir={sira === liste.length - 1}
-                        belgeyeGit={belgeDetayinaGit}
-                      />
-                    ))}
-                  </KivorSatirGrubu>
-                </div>
-              </YenilenebilirGovde>
-            )
-          }
-        </AsenkronGorunum>
-      </SekmeSayfasi>
+      <ListeSekmesi
+        baslik="Servisler"
+        saglayici={servislerProvider}
+        yuklenemedi={SERVISLER_YUKLENEMEDI}
+        bos={<BosDurum metin="Kayıtlı servisiniz yok." ikon={AppIcons.list} />}
+      >
+        {(liste) => (
+          <div className="kivor-servisler__liste">
+            <KivorSatirGrubu baslik={`${String(liste.length)} servis`}>
+              {liste.map((servis, sira) => (
+                <ServisSatiri
+                  key={sira}
+                  servis={servis}
+                  sonSatir={sira === liste.length - 1}
+                  belgeyeGit={belgeDetayinaGit}
+                />
+              ))}
+            </KivorSatirGrubu>
+          </div>
+        )}
+      </ListeSekmesi>
     </div>
   );
 }
