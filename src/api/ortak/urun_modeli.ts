@@ -67,10 +67,14 @@ function metinBicimi(deger: unknown): string {
 
 /** One product's records, their codecs and its decoding registry. */
 export class UrunModeli<P extends UrunHarfi> {
-  private readonly kodlayicilar: ReadonlyMap<string, KayitKodlayici>;
+  private derlenmis: ReadonlyMap<string, KayitKodlayici> | undefined;
 
-  constructor(readonly urun: P) {
-    this.kodlayicilar = kayitKodlayicilari(kayitTablosu, urun);
+  constructor(readonly urun: P) {}
+
+  /** Built on first use: the app's start and its login screen decode nothing. */
+  private get kodlayicilar(): ReadonlyMap<string, KayitKodlayici> {
+    this.derlenmis ??= kayitKodlayicilari(kayitTablosu, this.urun);
+    return this.derlenmis;
   }
 
   kayit<A extends KayitAdlari<KayitTablosu, P>>(ad: A): KayitKodlayici<Kayit<P, A>> {
