@@ -16,41 +16,68 @@ function gorunurluk(durum: DocumentVisibilityState): void {
   vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(durum);
 }
 
+/** The browser's paint entries, delivered by the test. */
+class SahteGozcu {
+  static turler: readonly string[] = ['paint'];
+  static sonuncu: SahteGozcu | null = null;
+  static get supportedEntryTypes(): readonly string[] {
+    return SahteGozcu.turler;
+  }
+  bagli = false;
+  constructor(
+    private readonly geriCagri: (liste: { getEntriesByName(ad: string): unknown[] }) => void,
+  ) {
+    SahteGozcu.sonuncu = this;
+  }
+  observe(): void {
+    this.bagli = true;
+  }
+  disconnect(): void {
+    this.bagli = false;
+  }
+  boya(...adlar: string[]): void {
+    this.geriCagri({ getEntriesByName: (ad) => adlar.filter((a) => a === ad) });
+  }
+}
+
 describe('ilkBoyama', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout'] });
+    SahteGozcu.turler = ['paint'];
+    SahteGozcu.sonuncu = null;
+    vi.stubGlobal('PerformanceObserver', SahteGozcu);
   });
   afterEach(() => {
-    vi.useRealTimers();
+    vi.unstubAllGlobals();
   });
 
-  it('waits for the first frame and for the end of that frame’s task', async () => {
+  it('waits for the paint of the content, not for a paint of the background alone', async () => {
     gorunurluk('visible');
-    let kareninIcinde: Promise<boolean> | undefined;
     const bekleme = ilkBoyama();
-    // A frame callback queued after the app's own runs inside the same frame.
-    requestAnimationFrame(() => {
-      kareninIcinde = bittiMi(bekleme);
-    });
-    expect(await bittiMi(bekleme)).toBe(false);
+    const gozcu = SahteGozcu.sonuncu;
+    expect(gozcu?.bagli).toBe(true);
 
-    vi.advanceTimersToNextFrame();
-    expect(await kareninIcinde).toBe(false);
-    vi.runOnlyPendingTimers();
+    gozcu?.boya('first-paint');
+    expect(await bittiMi(bekleme)).toBe(false);
+    gozcu?.boya('first-contentful-paint');
     expect(await bittiMi(bekleme)).toBe(true);
+    expect(gozcu?.bagli).toBe(false);
   });
 
-  it('starts at once on a page that is not shown', async () => {
-    gorunurluk('hidden');
+  it.each([
+    ['a page that is not shown', 'hidden' as const, ['paint']],
+    ['a browser that reports no paints', 'visible' as const, ['navigation']],
+  ])('starts at once on %s', async (_, durum, turler) => {
+    gorunurluk(durum);
+    SahteGozcu.turler = turler;
     expect(await bittiMi(ilkBoyama())).toBe(true);
   });
 
-  it('starts when the page is hidden before its frame, and the frame then changes nothing', async () => {
+  it('starts when the page is hidden before the paint, and stops watching', async () => {
     gorunurluk('visible');
     const bekleme = ilkBoyama();
     gorunurluk('hidden');
     document.dispatchEvent(new Event('visibilitychange'));
     expect(await bittiMi(bekleme)).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
+    expect(SahteGozcu.sonuncu?.bagli).toBe(false);
   });
 });
