@@ -7,6 +7,7 @@ import type { JsonDeger } from './json.ts';
 import { kayitTablosu } from './kayit_tablosu.ts';
 import { type Alan, type AlanTuru, KayitHatasi, type UrunHarfi } from './kayit_tanimi.ts';
 import { DeserializeHatasi } from './urun_modeli.ts';
+import { type Adim, yollar } from '../../../test/json_ozellikleri.ts';
 
 type Cozucu = (deger: unknown, tip: string) => unknown;
 
@@ -281,16 +282,6 @@ function coz(
 }
 
 // ---- Mutations of valid records --------------------------------------------------------------
-
-type Adim = string | number;
-
-function yollar(deger: unknown, yol: readonly Adim[] = []): Adim[][] {
-  if (typeof deger !== 'object' || deger === null) return [];
-  const cocuklar: [Adim, unknown][] = Array.isArray(deger)
-    ? deger.map((x: unknown, i) => [i, x])
-    : Object.entries(deger);
-  return cocuklar.flatMap(([k, v]) => [[...yol, k], ...yollar(v, [...yol, k])]);
-}
 
 function derin(n: number, nesne: boolean): JsonDeger {
   let deger: JsonDeger = 1;

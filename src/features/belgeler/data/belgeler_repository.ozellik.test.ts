@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Basarili, Hata, IsHatasi, TeknikHata } from 'kivor_mobile/core/errors';
 import { demoMusteriler } from '../../../../demo-portal/src/demo_veri.ts';
 import { type Json, basariliZarf, belgeListesi } from '../../../../demo-portal/src/kayitlar.ts';
+import { zarfGecer } from '../../../../test/json_ozellikleri.ts';
 import { acikOturum, type Cevap } from '../../../../test/uygulama_test_kurulumu.ts';
 import { belgelerRepositoryProvider } from '../application/belgeler_provider.ts';
 import { BELGELER_YUKLENEMEDI } from './belgeler_repository.ts';
@@ -67,20 +68,6 @@ function govdeler(liste: readonly Json[]): fc.Arbitrary<unknown> {
       },
       { requiredKeys: [] },
     ),
-  );
-}
-
-/** A body that the envelope rules let through as a success. */
-function zarfGecer(govde: unknown): boolean {
-  if (typeof govde !== 'object' || govde === null || Array.isArray(govde)) return true;
-  const g = govde as Readonly<Record<string, unknown>>;
-  if (!Object.hasOwn(g, 'statusCode')) return true;
-  const durum = g.statusCode;
-  return (
-    Number.isInteger(durum) &&
-    (durum as number) >= 200 &&
-    (durum as number) <= 299 &&
-    (g.error === null || g.error === undefined)
   );
 }
 

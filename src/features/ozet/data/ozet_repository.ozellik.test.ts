@@ -5,6 +5,7 @@ import { Basarili, Hata, IsHatasi, TeknikHata } from 'kivor_mobile/core/errors';
 import { demoMusteriler } from '../../../../demo-portal/src/demo_veri.ts';
 import { gunMetni } from '../../../../demo-portal/src/gun.ts';
 import { type JsonNesne, basariliZarf, ozet } from '../../../../demo-portal/src/kayitlar.ts';
+import { type Adim, yollar, zarfGecer } from '../../../../test/json_ozellikleri.ts';
 import { acikOturum, type Cevap } from '../../../../test/uygulama_test_kurulumu.ts';
 import { ozetRepositoryProvider } from '../application/ozet_provider.ts';
 import { OZET_YUKLENEMEDI } from './ozet_repository.ts';
@@ -27,16 +28,6 @@ const SABIT_MESAJLAR = [
   'Bu işlem için yetkiniz yok.',
 ];
 
-type Adim = string | number;
-
-function yollar(deger: unknown, yol: readonly Adim[] = []): Adim[][] {
-  if (typeof deger !== 'object' || deger === null) return [];
-  const cocuklar: [Adim, unknown][] = Array.isArray(deger)
-    ? deger.map((x: unknown, i) => [i, x])
-    : Object.entries(deger);
-  return cocuklar.flatMap(([k, v]) => [[...yol, k], ...yollar(v, [...yol, k])]);
-}
-
 /** The summary with one value anywhere in it replaced by any JSON value. */
 function bozulmusOzet(kaynak: JsonNesne) {
   const adaylar = yollar(kaynak);
@@ -49,21 +40,6 @@ function bozulmusOzet(kaynak: JsonNesne) {
     ust[yol[yol.length - 1] ?? 'kalanBorc'] = yeni;
     return kopya;
   });
-}
-
-/** A body that the envelope rules let through as a success. */
-function zarfGecer(govde: unknown): boolean {
-  if (typeof govde !== 'object' || govde === null || Array.isArray(govde)) return true;
-  const g = govde as Readonly<Record<string, unknown>>;
-  if (!Object.hasOwn(g, 'statusCode')) return true;
-  const durum = g.statusCode;
-  return (
-    typeof durum === 'number' &&
-    Number.isInteger(durum) &&
-    durum >= 200 &&
-    durum <= 299 &&
-    (g.error === null || g.error === undefined)
-  );
 }
 
 describe.each(['H', 'S'] as const)('OzetRepository of product %s under random answers', (urun) => {
