@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { belgeListesi } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, demoMusterisi, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
 
 /** A document of the list as the stand-in sends it. */
 interface TelBelgesi {
@@ -20,9 +20,7 @@ const MUSTERILER = [
 ] as const;
 
 function telBelgeleri(portal: PortalFiksturu, kod: string): readonly TelBelgesi[] {
-  const musteri = portal.portal.musteriler.find((m) => m.kod === kod);
-  if (musteri === undefined) throw new Error(`${kod} yok`);
-  return belgeListesi(musteri) as unknown as readonly TelBelgesi[];
+  return belgeListesi(demoMusterisi(portal, kod)) as unknown as readonly TelBelgesi[];
 }
 
 const tl = (lira: number) =>

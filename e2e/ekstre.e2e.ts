@@ -3,7 +3,14 @@ import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { ekstre } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
+import {
+  baglan,
+  ciddiIhlaller,
+  demoMusterisi,
+  istekler,
+  sekmeyeGit,
+  temaOtursun,
+} from './yardimcilar.ts';
 
 /** A movement of the statement as the stand-in sends it. */
 interface TelHareketi {
@@ -55,9 +62,7 @@ async function takvim(page: Page) {
 }
 
 function telHareketleri(portal: PortalFiksturu, kod: string, bas: Gun, bit: Gun) {
-  const musteri = portal.portal.musteriler.find((m) => m.kod === kod);
-  if (musteri === undefined) throw new Error(`${kod} yok`);
-  const kayit = ekstre(musteri, bas.tel, bit.tel);
+  const kayit = ekstre(demoMusterisi(portal, kod), bas.tel, bit.tel);
   const hesaplar = kayit.hesaplar as unknown as { satirlar: TelHareketi[] }[];
   return { kayit, hareketler: hesaplar.flatMap((h) => h.satirlar) };
 }

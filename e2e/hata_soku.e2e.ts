@@ -21,6 +21,8 @@ import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
 import { Gozcu } from './soak_gozcu.ts';
 import {
   baglan,
+  belgeDetayEkrani,
+  demoMusterisi,
   gorulenMetinler,
   istekler,
   metinleriIzle,
@@ -129,16 +131,9 @@ type Urun = keyof typeof MUSTERILER;
 class OturumDustu extends Error {}
 
 const dalKabi = (page: Page, dal: Dal) => page.getByTestId(`kabuk-dali-${dal}`);
-const detayKabi = (page: Page) => page.getByTestId('belge-detay-ekrani').last();
 const qrKabi = (page: Page) => page.getByTestId('qr-kodum-ekrani');
 const hataGorunumu = (kap: Locator) => kap.locator('.kivor-durum--hata');
 const yol = (page: Page) => new URL(page.url()).pathname;
-
-function demoMusterisi(portal: PortalFiksturu, kod: string): Musteri {
-  const m = portal.portal.musteriler.find((x) => x.kod === kod);
-  if (m === undefined) throw new Error(`${kod} diye bir demo müşterisi yok`);
-  return m;
-}
 
 /** The documents in the order of the list the portal sends. */
 const listeSirasi = (m: Musteri): readonly Belge[] => {
@@ -320,7 +315,7 @@ class SokMusterisi {
     const liste = dalKabi(this.page, 'belgeler');
     await liste.locator('.kivor-belgeler__satir').nth(sira).locator('.kivor-satir').click();
     await this.yolBekle(`/belge/${encodeURIComponent(belge.id)}`);
-    const kap = detayKabi(this.page);
+    const kap = belgeDetayEkrani(this.page);
     await this.yerles(kap, kap.getByRole('heading', { name: belge.belgeNo }));
     if (!belge.iptal && this.zar.sayi() < 0.5) {
       await this.paylasimiBekle(gozcu, async () => {
@@ -515,8 +510,10 @@ test.describe('two customers in turn on one phone', () => {
         .locator('.kivor-belgeler__satir .kivor-satir')
         .first()
         .click();
-      await expect(detayKabi(page).getByRole('heading', { name: ilkBelge.belgeNo })).toBeVisible();
-      await detayKabi(page).getByRole('button', { name: 'Geri' }).click();
+      await expect(
+        belgeDetayEkrani(page).getByRole('heading', { name: ilkBelge.belgeNo }),
+      ).toBeVisible();
+      await belgeDetayEkrani(page).getByRole('button', { name: 'Geri' }).click();
       await sekmeyeGit(page, 'Profil', /\/profil$/);
       await expect(dalKabi(page, 'profil').getByTestId('kimlik-karti')).toContainText(ilk.adSoyad);
       // The watch sees A's texts on A's screens: names, business, document numbers, amounts.
@@ -559,9 +556,9 @@ test.describe('two customers in turn on one phone', () => {
         .first()
         .click();
       await expect(
-        detayKabi(page).getByRole('heading', { name: ikinciBelge.belgeNo }),
+        belgeDetayEkrani(page).getByRole('heading', { name: ikinciBelge.belgeNo }),
       ).toBeVisible();
-      await detayKabi(page).getByRole('button', { name: 'Geri' }).click();
+      await belgeDetayEkrani(page).getByRole('button', { name: 'Geri' }).click();
       await sekmeyeGit(page, 'Profil', /\/profil$/);
       await expect(dalKabi(page, 'profil').getByTestId('kimlik-karti')).toContainText(
         ikinci.adSoyad,

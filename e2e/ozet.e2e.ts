@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, istekler, parmaklaCek } from './yardimcilar.ts';
+import { baglan, ciddiIhlaller, demoMusterisi, istekler, parmaklaCek } from './yardimcilar.ts';
 
 /** What the stand-in answered for the summary, as the app received it. */
 interface OzetVerisi {
@@ -35,9 +35,7 @@ async function ozetiAc(page: Page, portal: PortalFiksturu, urun: 'H' | 'S') {
   await baglan(page, portal.portal.adres, m.kod, m.son4);
   const zarf = (await (await yanit).json()) as { readonly data: OzetVerisi };
   await expect(page.getByTestId('kalan-borc')).toBeVisible();
-  const musteri = portal.portal.musteriler.find((k) => k.kod === m.kod);
-  if (musteri === undefined) throw new Error('demo müşterisi yok');
-  return { veri: zarf.data, musteri };
+  return { veri: zarf.data, musteri: demoMusterisi(portal, m.kod) };
 }
 
 const ozetIstekleri = async (portal: PortalFiksturu, urun: 'H' | 'S') =>
