@@ -12,6 +12,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: ISCI_SAYISI,
   forbidOnly: true,
+  // One wait for every assertion of the suite, long enough for a busy machine.
+  expect: { timeout: 20_000 },
   use: {
     browserName: 'chromium',
     launchOptions: { executablePath: chromiumYolu(), args: CHROMIUM_BAYRAKLARI },

@@ -2,7 +2,14 @@ import { readFile } from 'node:fs/promises';
 import type { Locator, Page } from '@playwright/test';
 import { belgeListesi } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, demoMusterisi, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
+import {
+  baglan,
+  ciddiIhlaller,
+  demoMusterisi,
+  sekmeyeGit,
+  temaOtursun,
+  temaRengi,
+} from './yardimcilar.ts';
 
 /** A document of the list as the stand-in sends it. */
 interface TelBelgesi {
@@ -35,18 +42,6 @@ const satirlar = (page: Page) => ekran(page).locator('.kivor-belgeler__satir');
 async function belgelereGit(page: Page) {
   await sekmeyeGit(page, 'Belgeler', /\/belgeler$/);
   await expect(page.getByRole('heading', { level: 2, name: 'Belgeler' })).toBeVisible();
-}
-
-/** The computed colour of a theme variable on this page. */
-function temaRengi(page: Page, degisken: string): Promise<string> {
-  return page.evaluate((ad) => {
-    const olcu = document.createElement('span');
-    olcu.style.color = `var(${ad})`;
-    document.body.appendChild(olcu);
-    const renk = getComputedStyle(olcu).color;
-    olcu.remove();
-    return renk;
-  }, degisken);
 }
 
 async function degerRenkleri(satir: Locator): Promise<string[]> {

@@ -58,8 +58,12 @@ for (const tema of ['acik', 'koyu'] as const) {
 test.describe('reduced motion', () => {
   test('no element is animating and no SVG animation runs', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.clock.install();
     await page.goto(`${sunucu.adres}/?tema=acik`);
-    await page.waitForTimeout(300);
+    await expect(page.locator('html')).toHaveAttribute('data-kivor-tema', 'acik');
+    await expect(page.locator('[data-galeri-bolum]').first()).toBeVisible();
+    // Whatever the page's timers start in its first 300 ms has started.
+    await page.clock.runFor(300);
     const durum = await page.evaluate(() => ({
       calisan: document
         .getAnimations()

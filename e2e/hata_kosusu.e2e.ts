@@ -115,7 +115,7 @@ class Musteri {
   }
 
   private async ekranBekle(): Promise<Ekran> {
-    await expect.poll(() => ekranOku(this.page), { timeout: 20_000 }).not.toBeNull();
+    await expect.poll(() => ekranOku(this.page)).not.toBeNull();
     const ekran = await ekranOku(this.page);
     if (ekran === null) throw new Error(`Ekran yerleşmedi: ${this.page.url()}`);
     return ekran;

@@ -26,26 +26,32 @@ import {
   gorulenMetinler,
   istekler,
   metinleriIzle,
-  parmaklaCek,
   sekmeCubugu,
+  sekmeGovdesi,
   sekmeyeGit,
+  yenilemekIcinCek,
+  yolIstekleri,
 } from './yardimcilar.ts';
 
-/** The seed of the run's script; set KIVOR_SOK_TOHUMU to replay another run. */
+/**
+ * The seed of the run's script and of the stand-in's faults; set KIVOR_SOK_TOHUMU to replay
+ * another run.
+ */
 const TOHUM = Number(process.env.KIVOR_SOK_TOHUMU ?? 20261216);
-/** Bounds of one customer's run: steps, and time spent in them. */
-const ADIM_SINIRI = 150;
-const SURE_SINIRI_MS = 90_000;
+/** Steps of one customer's run. */
+const ADIM_SAYISI = 90;
 /** Faults: a fifth of the API requests, half 503 envelopes and half connection resets. */
 const HATA_ORANI = 0.2;
 /** Each step's latency is drawn from this range. */
 const EN_AZ_GECIKME_MS = 50;
 const EN_COK_GECIKME_MS = 300;
 /**
- * Access tokens are renewed within 30 seconds of running out: at this lifetime each token serves
- * a few seconds, and a run renews many times.
+ * Access tokens live 10 minutes on the stand-in's clock, which each step moves 2 minutes on: a
+ * token runs out every five steps and the next request renews it, however fast the machine. The
+ * app's own clock, which would renew 30 seconds before the end, never gets that far in a run.
  */
-const ERISIM_OMRU_SN = 35;
+const ERISIM_OMRU_SN = 600;
+const ADIM_SAATI_MS = 120_000;
 /** Presses of a retry (or the connect button) before the run gives up on a screen. */
 const DENEME_SINIRI = 25;
 
@@ -80,23 +86,28 @@ interface SekmeTanimi {
   readonly dal: Dal;
   /** What the tab shows once its data is in. */
   readonly veri: (kap: Locator) => Locator;
-  readonly cekilir: boolean;
+  /** The path its data comes from; none for a tab that asks nothing and cannot be pulled. */
+  readonly uc: string | null;
 }
 
 const sekme = (
   etiket: string,
   dal: Dal,
+  uc: string | null,
   veri: (kap: Locator) => Locator,
-  cekilir = true,
-): SekmeTanimi => ({ etiket, dal, veri, cekilir });
+): SekmeTanimi => ({ etiket, dal, veri, uc });
 
-const OZET = sekme('Özet', 'ozet', (k) => k.getByTestId('kalan-borc'));
-const EKSTRE = sekme('Ekstre', 'ekstre', (k) => k.getByText(/^hareketler · \d+$/i));
-const BILDIRIMLER = sekme('Bildirimler', 'bildirimler', (k) =>
+const OZET = sekme('Özet', 'ozet', '/Portal/Ozet', (k) => k.getByTestId('kalan-borc'));
+const EKSTRE = sekme('Ekstre', 'ekstre', '/Portal/Ekstre', (k) =>
+  k.getByText(/^hareketler · \d+$/i),
+);
+const BILDIRIMLER = sekme('Bildirimler', 'bildirimler', '/Portal/Ozet', (k) =>
   k.locator('.kivor-bildirim, .kivor-durum--bos').first(),
 );
-const BELGELER = sekme('Belgeler', 'belgeler', (k) => k.locator('.kivor-belgeler__satir').first());
-const PROFIL = sekme('Profil', 'profil', (k) => k.getByTestId('kimlik-karti'), false);
+const BELGELER = sekme('Belgeler', 'belgeler', '/Portal/Belgeler', (k) =>
+  k.locator('.kivor-belgeler__satir').first(),
+);
+const PROFIL = sekme('Profil', 'profil', null, (k) => k.getByTestId('kimlik-karti'));
 
 const MUSTERILER = {
   H: {
@@ -105,7 +116,9 @@ const MUSTERILER = {
     sekmeler: [
       OZET,
       EKSTRE,
-      sekme('Konaklamalar', 'konaklamalar', (k) => k.locator('.kivor-satir-grubu').first()),
+      sekme('Konaklamalar', 'konaklamalar', '/Portal/Konaklamalar', (k) =>
+        k.locator('.kivor-satir-grubu').first(),
+      ),
       BILDIRIMLER,
       BELGELER,
       PROFIL,
@@ -117,7 +130,9 @@ const MUSTERILER = {
     sekmeler: [
       OZET,
       EKSTRE,
-      sekme('Servisler', 'servisler', (k) => k.locator('.kivor-satir-grubu').first()),
+      sekme('Servisler', 'servisler', '/Portal/Servisler', (k) =>
+        k.locator('.kivor-satir-grubu').first(),
+      ),
       BILDIRIMLER,
       BELGELER,
       PROFIL,
@@ -144,15 +159,6 @@ const listeSirasi = (m: Musteri): readonly Belge[] => {
     return b;
   });
 };
-
-/** Scrolls a tab's body to its top and pulls it down with a finger, far enough to refresh. */
-async function asagiCek(page: Page, kap: Locator) {
-  const govde = kap.locator('ion-content.kivor-yenilenebilir-govde').first();
-  await govde.evaluate((oge) =>
-    (oge as unknown as { scrollToTop(sureMs: number): Promise<void> }).scrollToTop(0),
-  );
-  await parmaklaCek(page, govde, 30);
-}
 
 /** A customer who keeps using the account while the portal fails now and then. */
 class SokMusterisi {
@@ -190,11 +196,11 @@ class SokMusterisi {
     return (await istekler(this.portal)).filter((k) => k.yol.startsWith('/api/'));
   }
 
-  /** Runs an action and waits until the stand-in has dealt with a request it caused. */
-  private async istekle(eylem: () => Promise<void>) {
-    const once = (await this.apiIstekleri()).length;
+  /** Runs an action and waits until the stand-in has dealt with the request of `yol` it caused. */
+  private async istekle(yol: string, eylem: () => Promise<void>) {
+    const once = await yolIstekleri(this.portal, yol);
     await eylem();
-    await expect.poll(async () => (await this.apiIstekleri()).length).toBeGreaterThan(once);
+    await expect.poll(() => yolIstekleri(this.portal, yol)).toBeGreaterThan(once);
   }
 
   /** Connects from the login screen, pressing "Bağlan" again after each failure. */
@@ -204,13 +210,12 @@ class SokMusterisi {
     await this.page.getByLabel('Telefonunuzun son 4 hanesi').fill(this.tanim.son4);
     const dugme = this.page.getByRole('button', { name: 'Bağlan', exact: true });
     for (let deneme = 0; deneme < DENEME_SINIRI; deneme++) {
-      await this.istekle(() => dugme.click());
+      await this.istekle('/PortalKimlik/Baglan', () => dugme.click());
       // The button is named "Bağlanıyor…" while it connects: look for it without waiting.
       await expect
         .poll(
           async () =>
             yol(this.page) !== '/giris' || ((await dugme.count()) > 0 && (await dugme.isEnabled())),
-          { timeout: 20_000 },
         )
         .toBe(true);
       if (yol(this.page) !== '/giris') {
@@ -241,10 +246,10 @@ class SokMusterisi {
   }
 
   /**
-   * Waits until `kap` shows its data, pressing "Tekrar Dene" on each error view; every text shown
-   * is checked at the end of the run.
+   * Waits until `kap` shows its data, pressing "Tekrar Dene" on each error view, which asks `uc`
+   * again; every text shown is checked at the end of the run.
    */
-  private async yerles(kap: Locator, veri: Locator) {
+  private async yerles(kap: Locator, veri: Locator, uc: string | null) {
     const durum = async () => {
       if (yol(this.page) === '/giris') return 'giris';
       if (await veri.isVisible()) return 'veri';
@@ -252,12 +257,13 @@ class SokMusterisi {
       return null;
     };
     for (let deneme = 0; deneme < DENEME_SINIRI; deneme++) {
-      await expect.poll(durum, { timeout: 20_000 }).not.toBeNull();
+      await expect.poll(durum).not.toBeNull();
       const d = await durum();
       if (d === 'giris') await this.oturumKaybi();
       if (d === 'veri') return;
+      if (uc === null) throw new Error(`veri istemeyen bir ekranda hata: ${this.page.url()}`);
       this.hataGorunumleri += 1;
-      await this.istekle(() =>
+      await this.istekle(uc, () =>
         hataGorunumu(kap).getByRole('button', { name: 'Tekrar Dene' }).click(),
       );
     }
@@ -268,7 +274,7 @@ class SokMusterisi {
     await sekmeCubugu(this.page).getByRole('button', { name: tanim.etiket }).click();
     await this.yolBekle(`/${tanim.dal}`);
     const kap = dalKabi(this.page, tanim.dal);
-    await this.yerles(kap, tanim.veri(kap));
+    await this.yerles(kap, tanim.veri(kap), tanim.uc);
   }
 
   private sec<T>(liste: readonly T[]): T {
@@ -286,7 +292,6 @@ class SokMusterisi {
           gozcu.indirmeler.length > indirme ||
           gozcu.metinler.length > metin ||
           yol(this.page) === '/giris',
-        { timeout: 20_000 },
       )
       .toBe(true);
     if (yol(this.page) === '/giris') await this.oturumKaybi();
@@ -298,14 +303,14 @@ class SokMusterisi {
   }
 
   async cekmeAdimi() {
-    const tanim = this.sec(this.tanim.sekmeler.filter((s) => s.cekilir));
+    const cekilenler = this.tanim.sekmeler.flatMap((s) =>
+      s.uc === null ? [] : [{ ...s, uc: s.uc }],
+    );
+    const tanim = this.sec(cekilenler);
     await this.sekmeyeGec(tanim);
+    await yenilemekIcinCek(this.page, sekmeGovdesi(this.page, tanim.dal), this.portal, tanim.uc);
     const kap = dalKabi(this.page, tanim.dal);
-    await this.istekle(() => asagiCek(this.page, kap));
-    await expect(kap.locator('ion-refresher.refresher-refreshing')).toHaveCount(0, {
-      timeout: 20_000,
-    });
-    await this.yerles(kap, tanim.veri(kap));
+    await this.yerles(kap, tanim.veri(kap), tanim.uc);
   }
 
   /** Opens a document from the list, maybe shares its PDF, and goes back to the list. */
@@ -316,7 +321,7 @@ class SokMusterisi {
     await liste.locator('.kivor-belgeler__satir').nth(sira).locator('.kivor-satir').click();
     await this.yolBekle(`/belge/${encodeURIComponent(belge.id)}`);
     const kap = belgeDetayEkrani(this.page);
-    await this.yerles(kap, kap.getByRole('heading', { name: belge.belgeNo }));
+    await this.yerles(kap, kap.getByRole('heading', { name: belge.belgeNo }), '/Portal/BelgeDetay');
     if (!belge.iptal && this.zar.sayi() < 0.5) {
       await this.paylasimiBekle(gozcu, async () => {
         await kap.getByRole('button', { name: 'Diğer işlemler' }).click();
@@ -346,7 +351,7 @@ class SokMusterisi {
     await giris.click();
     await this.yolBekle('/qr-kodum');
     const kap = qrKabi(this.page);
-    await this.yerles(kap, kap.getByRole('img', { name: 'QR kodunuz' }));
+    await this.yerles(kap, kap.getByRole('img', { name: 'QR kodunuz' }), '/Portal/QrKodum');
     await kap.getByRole('button', { name: 'Geri' }).click();
     await this.yolBekle('/profil');
     return true;
@@ -383,7 +388,8 @@ test.describe('a fault soak over the account screens', () => {
       page,
       sifirPortal,
     }) => {
-      test.setTimeout(200_000);
+      // Bounded by its steps, not by time: a slow machine takes longer over the same run.
+      test.setTimeout(600_000);
       const tohum = TOHUM + (urun === 'S' ? 1 : 0);
       const zar = new Rastgele(tohum);
       const gozcu = await Gozcu.kur(page, sifirPortal.portal.adres);
@@ -393,6 +399,7 @@ test.describe('a fault soak over the account screens', () => {
       await anahtarlar({
         hataOrani: HATA_ORANI,
         hataTuru: 'karisik',
+        hataTohumu: tohum,
         gecikmeMs: EN_AZ_GECIKME_MS,
         erisimOmruSn: ERISIM_OMRU_SN,
       });
@@ -400,10 +407,9 @@ test.describe('a fault soak over the account screens', () => {
       await page.goto(sifirPortal.portal.adres);
       await musteri.adim('baglan', () => musteri.baglan());
       let qrAcildi = false;
-      const bitis = performance.now() + SURE_SINIRI_MS;
-      let adim = 0;
-      for (; adim < ADIM_SINIRI && performance.now() < bitis; adim++) {
+      for (let adim = 0; adim < ADIM_SAYISI; adim++) {
         await anahtarlar({ gecikmeMs: zar.tam(EN_AZ_GECIKME_MS, EN_COK_GECIKME_MS) });
+        await sifirPortal.kontrol('/__kontrol/saat', { ileriMs: ADIM_SAATI_MS });
         const secim = zar.sayi();
         await test.step(`adım ${String(adim)} (tohum ${String(tohum)})`, async () => {
           if (secim < 0.35) await musteri.adim('sekme', () => musteri.sekmeAdimi());
@@ -430,7 +436,6 @@ test.describe('a fault soak over the account screens', () => {
         type: 'şok',
         description: JSON.stringify({
           tohum,
-          adim,
           adimlar: musteri.adimlar,
           istek: kayitlar.length,
           sifirlanan: kayitlar.filter((k) => k.status === 0).length,

@@ -6,9 +6,11 @@ import {
   ciddiIhlaller,
   demoMusterisi,
   istekler,
-  parmaklaCek,
   sekmeCubugu,
+  sekmeGovdesi,
   temaOtursun,
+  temaRengi,
+  yenilemekIcinCek,
 } from './yardimcilar.ts';
 
 /** A stay as the stand-in sends it. */
@@ -62,25 +64,8 @@ const grup = (ekran: Locator, baslik: string) =>
     has: ekran.page().locator('.kivor-satir-grubu__baslik', { hasText: baslik }),
   });
 
-/** The computed colour of a theme variable on this page. */
-function temaRengi(page: Page, degisken: string): Promise<string> {
-  return page.evaluate((ad) => {
-    const olcu = document.createElement('span');
-    olcu.style.color = `var(${ad})`;
-    document.body.appendChild(olcu);
-    const renk = getComputedStyle(olcu).color;
-    olcu.remove();
-    return renk;
-  }, degisken);
-}
-
 const renkler = (ogeler: Locator) =>
   ogeler.evaluateAll((hepsi) => hepsi.map((oge) => getComputedStyle(oge).color));
-
-/** Pulls the list down with a finger from `oge`, far enough to refresh. */
-function asagiCek(page: Page, oge: Locator) {
-  return parmaklaCek(page, oge);
-}
 
 test.describe('the stays tab', () => {
   test('a hostel customer sees the current stays marked under "Aktif", the others under "Geçmiş"', async ({
@@ -138,7 +123,12 @@ test.describe('the stays tab', () => {
       (await istekler(sifirPortal)).filter((k) => k.yol === '/api/hostel/Portal/Konaklamalar')
         .length;
     expect(await sayi()).toBe(1);
-    await asagiCek(page, ilkSatir);
+    await yenilemekIcinCek(
+      page,
+      sekmeGovdesi(page, 'konaklamalar'),
+      sifirPortal,
+      '/api/hostel/Portal/Konaklamalar',
+    );
     await expect.poll(sayi).toBe(2);
     await expect(ilkSatir).toBeVisible();
   });

@@ -22,7 +22,6 @@ test('nothing of one customer reaches the next on the same phone', async ({
   // A short token lifetime: every data request renews the session first.
   await sifirPortal.kontrol('/__kontrol/anahtarlar', { erisimOmruSn: 31 });
   const tokenlar = tasinanTokenlar(page);
-  await page.clock.install();
 
   // Customer A looks at the summary, the statement and the documents.
   await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');

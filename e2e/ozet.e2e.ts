@@ -1,6 +1,14 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, demoMusterisi, istekler, parmaklaCek } from './yardimcilar.ts';
+import {
+  baglan,
+  ciddiIhlaller,
+  demoMusterisi,
+  istekler,
+  sekmeGovdesi,
+  temaRengi,
+  yenilemekIcinCek,
+} from './yardimcilar.ts';
 
 /** What the stand-in answered for the summary, as the app received it. */
 interface OzetVerisi {
@@ -41,23 +49,6 @@ async function ozetiAc(page: Page, portal: PortalFiksturu, urun: 'H' | 'S') {
 const ozetIstekleri = async (portal: PortalFiksturu, urun: 'H' | 'S') =>
   (await istekler(portal)).filter((k) => k.yol === MUSTERILER[urun].ozet).length;
 
-/** The colour a theme token gives text on this page. */
-function tokenRengi(page: Page, degisken: string) {
-  return page.evaluate((ad) => {
-    const olcu = document.createElement('span');
-    olcu.style.color = `var(${ad})`;
-    document.body.append(olcu);
-    const renk = getComputedStyle(olcu).color;
-    olcu.remove();
-    return renk;
-  }, degisken);
-}
-
-/** Pulls the summary's list down with a finger, far enough to refresh. */
-function asagiCek(page: Page) {
-  return parmaklaCek(page, page.getByTestId('kalan-borc'));
-}
-
 const oneGel = (page: Page) =>
   page.evaluate(() => {
     document.dispatchEvent(new Event('visibilitychange'));
@@ -76,7 +67,7 @@ test.describe('summary', () => {
     await expect(page.getByText('Kalan borcunuz')).toBeVisible();
     const tutar = page.getByTestId('kalan-borc');
     await expect(tutar).toHaveText(para(veri.kalanBorc));
-    await expect(tutar).toHaveCSS('color', await tokenRengi(page, '--kivor-pill-hata-yazi'));
+    await expect(tutar).toHaveCSS('color', await temaRengi(page, '--kivor-pill-hata-yazi'));
 
     expect(veri.gecikmisBorc).toBeGreaterThan(0);
     const vade =
@@ -116,7 +107,7 @@ test.describe('summary', () => {
     await expect(page.getByText('Alacağınız')).toBeVisible();
     const tutar = page.getByTestId('kalan-borc');
     await expect(tutar).toHaveText(para(-veri.kalanBorc));
-    await expect(tutar).toHaveCSS('color', await tokenRengi(page, '--kivor-pill-basari-yazi'));
+    await expect(tutar).toHaveCSS('color', await temaRengi(page, '--kivor-pill-basari-yazi'));
 
     expect(veri.gecikmisBorc).toBeLessThanOrEqual(0);
     await expect(page.getByText(/Gecikmiş borcunuz var/)).toHaveCount(0);
@@ -157,7 +148,7 @@ test.describe('summary', () => {
   test('pulling the list down asks the portal again', async ({ page, sifirPortal }) => {
     await ozetiAc(page, sifirPortal, 'H');
     const once = await ozetIstekleri(sifirPortal, 'H');
-    await asagiCek(page);
+    await yenilemekIcinCek(page, sekmeGovdesi(page, 'ozet'), sifirPortal, MUSTERILER.H.ozet);
     await expect.poll(() => ozetIstekleri(sifirPortal, 'H')).toBe(once + 1);
   });
 
@@ -165,7 +156,6 @@ test.describe('summary', () => {
     page,
     sifirPortal,
   }) => {
-    await page.clock.install();
     await ozetiAc(page, sifirPortal, 'S');
     const once = await ozetIstekleri(sifirPortal, 'S');
     // Requests are seen in the order the app makes them: one made by an earlier return to the
@@ -226,7 +216,7 @@ test.describe('summary', () => {
       govde: { statusCode: 500, succeeded: false, error: {} },
     });
     const once = await ozetIstekleri(sifirPortal, 'H');
-    await asagiCek(page);
+    await yenilemekIcinCek(page, sekmeGovdesi(page, 'ozet'), sifirPortal, MUSTERILER.H.ozet);
     await expect.poll(() => ozetIstekleri(sifirPortal, 'H')).toBe(once + 1);
     await expect(page.getByTestId('kalan-borc')).toHaveText(para(veri.kalanBorc));
     await expect(page.getByText('Özet yüklenemedi.')).toHaveCount(0);

@@ -58,7 +58,6 @@ test.describe('a reminder in the foreground', () => {
     page,
     pushPortal,
   }) => {
-    await page.clock.install();
     await ozeteBaglan(page, pushPortal);
     await saatiDurdur(page);
     const once = await ozetIstekleri(pushPortal);
@@ -85,7 +84,6 @@ test.describe('a reminder in the foreground', () => {
     page,
     pushPortal,
   }) => {
-    await page.clock.install();
     await ozeteBaglan(page, pushPortal);
     await saatiDurdur(page);
 

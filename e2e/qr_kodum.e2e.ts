@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
-import { baglan, ciddiIhlaller, demoMusterisi, ileriAc, istekler } from './yardimcilar.ts';
+import {
+  baglan,
+  ciddiIhlaller,
+  demoMusterisi,
+  ileriAc,
+  istekler,
+  temaRengi,
+} from './yardimcilar.ts';
 
 const QR_YOLU = '/api/hostel/Portal/QrKodum';
 const ONEK = 'data:image/svg+xml;base64,';
@@ -31,18 +38,6 @@ const cizildi = (page: Page) =>
 
 const qrIstekleri = async (portal: PortalFiksturu) =>
   (await istekler(portal)).filter((k) => k.yol === QR_YOLU);
-
-/** The colour a theme token gives text on this page. */
-function tokenRengi(page: Page, degisken: string) {
-  return page.evaluate((ad) => {
-    const olcu = document.createElement('span');
-    olcu.style.color = `var(${ad})`;
-    document.body.append(olcu);
-    const renk = getComputedStyle(olcu).color;
-    olcu.remove();
-    return renk;
-  }, degisken);
-}
 
 test.describe('my QR code', () => {
   test('a customer with a code sees the picture the portal sent, the name and the hint', async ({
@@ -149,11 +144,8 @@ test.describe('my QR code', () => {
     await expect.poll(() => cizildi(page)).toBe(true);
     await expect(page.locator('html')).toHaveCSS('color-scheme', 'dark');
     await expect(kart(page)).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-    await expect(ekran(page)).toHaveCSS(
-      'background-color',
-      await tokenRengi(page, '--kivor-zemin'),
-    );
-    expect(await tokenRengi(page, '--kivor-zemin')).not.toBe('rgb(255, 255, 255)');
+    await expect(ekran(page)).toHaveCSS('background-color', await temaRengi(page, '--kivor-zemin'));
+    expect(await temaRengi(page, '--kivor-zemin')).not.toBe('rgb(255, 255, 255)');
   });
 
   for (const sema of ['light', 'dark'] as const) {

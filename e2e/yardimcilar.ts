@@ -82,6 +82,93 @@ export async function parmaklaCek(
   await cdp.detach();
 }
 
+/** The body of the tab `dal` (its location without the slash) that a pull refreshes. */
+export const sekmeGovdesi = (page: Page, dal: string) =>
+  page.getByTestId(`kabuk-dali-${dal}`).locator('ion-content.kivor-yenilenebilir-govde').first();
+
+/** The refresher's events on its element so far: pulls begun and ended, refreshes started. */
+interface YenileyiciSayaci {
+  readonly baslayan: number;
+  readonly biten: number;
+  readonly yenileme: number;
+  readonly etkin: boolean;
+}
+
+/** The stand-in's requests of a path ending in `yol` (its query left out). */
+export async function yolIstekleri(portal: PortalFiksturu, yol: string): Promise<number> {
+  return (await istekler(portal)).filter((k) => (k.yol.split('?')[0] ?? '').endsWith(yol)).length;
+}
+
+/**
+ * Pulls the refresher of `govde` (a tab's `ion-content`) down with a finger until it refreshes,
+ * then waits until the stand-in has logged a new request of `yol` and the refresher is at rest
+ * again. A refresher still closing its last refresh, or not yet set up on a tab just drawn,
+ * refuses a pull: the drag is repeated until one is taken, never more than one.
+ */
+export async function yenilemekIcinCek(
+  page: Page,
+  govde: Locator,
+  portal: PortalFiksturu,
+  yol: string,
+): Promise<void> {
+  const yenileyici = govde.locator('ion-refresher');
+  // Read without waiting: a refresher gone with its tab (the session ended) is at rest.
+  const sayac = () =>
+    yenileyici.evaluateAll((ogeler): YenileyiciSayaci | null => {
+      const oge = ogeler[0];
+      if (oge === undefined) return null;
+      const kayit = oge as HTMLElement & { __e2eSayac?: Record<string, number> };
+      if (kayit.__e2eSayac === undefined) {
+        const sayilar = { baslayan: 0, biten: 0, yenileme: 0 };
+        const say = (olay: string, ad: keyof typeof sayilar) => {
+          oge.addEventListener(olay, () => {
+            sayilar[ad] += 1;
+          });
+        };
+        say('ionPullStart', 'baslayan');
+        say('ionPullEnd', 'biten');
+        say('ionRefresh', 'yenileme');
+        kayit.__e2eSayac = sayilar;
+      }
+      const { baslayan = 0, biten = 0, yenileme = 0 } = kayit.__e2eSayac;
+      return { baslayan, biten, yenileme, etkin: oge.classList.contains('refresher-active') };
+    });
+  const dinlenmede = (s: YenileyiciSayaci | null) =>
+    s === null || (s.baslayan === s.biten && !s.etkin);
+  const yenilemeler = async () => (await sayac())?.yenileme ?? 0;
+  const ilk = await yenilemeler();
+  const istekSayisi = await yolIstekleri(portal, yol);
+  await expect
+    .poll(async () => {
+      const s = await sayac();
+      if (s === null) throw new Error('çekilecek yenileyici yok');
+      if (s.yenileme > ilk) return true;
+      if (!dinlenmede(s)) return false;
+      await govde.evaluate((oge) =>
+        (oge as unknown as { scrollToTop(sureMs: number): Promise<void> }).scrollToTop(0),
+      );
+      await parmaklaCek(page, govde, 30);
+      return (await yenilemeler()) > ilk;
+    }, 'the refresher takes a pull')
+    .toBe(true);
+  await expect
+    .poll(() => yolIstekleri(portal, yol), `a new request of ${yol}`)
+    .toBeGreaterThan(istekSayisi);
+  await expect.poll(async () => dinlenmede(await sayac()), 'the refresher at rest').toBe(true);
+}
+
+/** The colour a theme variable gives text on this page. */
+export function temaRengi(page: Page, degisken: string): Promise<string> {
+  return page.evaluate((ad) => {
+    const olcu = document.createElement('span');
+    olcu.style.color = `var(${ad})`;
+    document.body.append(olcu);
+    const renk = getComputedStyle(olcu).color;
+    olcu.remove();
+    return renk;
+  }, degisken);
+}
+
 /**
  * Records, on every change of the page from now on, which of `metinler` its text contains; read
  * back with `gorulenMetinler`. Installed once, it watches every screen that follows.

@@ -180,6 +180,30 @@ describe('switches', () => {
     expect(omur(once.erisimToken)).not.toBe(5);
   });
 
+  it('moves its clock forward on request: an access token then runs out, a new one is issued on the moved clock', async () => {
+    const m = musteriSec(t.portal, 'S', 'dolu');
+    await anahtarlar({ erisimOmruSn: 600 });
+    const ilk = await baglan(t.portal, m);
+    const ozet = (token: string) => veriIste(t.portal, 'S', '/Portal/Ozet', token);
+    zarfVerisi(await ozet(ilk.erisimToken));
+    const { simdiMs } = nesne(await kontrol(t.portal, 'POST', 'saat', { ileriMs: 599_000 }));
+    zarfVerisi(await ozet(ilk.erisimToken));
+    await kontrol(t.portal, 'POST', 'saat', { ileriMs: 1_000 });
+    expect((await ozet(ilk.erisimToken)).status).toBe(401);
+    const yeni = await yenile(t.portal, 'S', ilk.yenilemeToken);
+    const iat = Number(
+      nesne(JSON.parse(Buffer.from(yeni.erisimToken.split('.')[1] ?? '', 'base64url').toString()))
+        .iat,
+    );
+    expect(iat * 1000).toBe(Number(simdiMs) + 1_000);
+    zarfVerisi(await ozet(yeni.erisimToken));
+    // A reset puts the clock back.
+    await kontrol(t.portal, 'POST', 'sifirla');
+    expect(nesne(await kontrol(t.portal, 'POST', 'saat', { ileriMs: 0 })).simdiMs).toBe(
+      Number(simdiMs) - 599_000,
+    );
+  });
+
   it('forces the next answers of one path exactly as often as asked, then answers for real', async () => {
     const govde = { statusCode: 502, succeeded: false, data: null, error: { errorcode: 7 } };
     await kontrol(t.portal, 'POST', 'zorla', {
@@ -365,6 +389,41 @@ describe('mixed faults', () => {
   });
 });
 
+describe('seeded faults', () => {
+  /** The outcome of each of `n` disclosure requests of product `urun`. */
+  const sonuclar = async (urun: Urun, n: number) => {
+    const liste: string[] = [];
+    for (let i = 0; i < n; i++) {
+      liste.push(
+        await aydinlatma(urun, yeniBaglanti).then(
+          (y) => String(y.status),
+          () => 'reset',
+        ),
+      );
+    }
+    return liste;
+  };
+
+  it('replay per path: the n-th request of a path meets the same fault whatever came between', async () => {
+    await anahtarlar({ hataOrani: 0.5, hataTuru: 'karisik', hataTohumu: 7 });
+    const yalniz = await sonuclar('H', 12);
+    expect(new Set(yalniz)).toEqual(new Set(['200', '503', 'reset']));
+
+    await kontrol(t.portal, 'POST', 'sifirla');
+    await anahtarlar({ hataOrani: 0.5, hataTuru: 'karisik', hataTohumu: 7 });
+    const karisik: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await sonuclar('S', 1 + (i % 3));
+      karisik.push(...(await sonuclar('H', 1)));
+    }
+    expect(karisik).toEqual(yalniz);
+
+    await kontrol(t.portal, 'POST', 'sifirla');
+    await anahtarlar({ hataOrani: 0.5, hataTuru: 'karisik', hataTohumu: 8 });
+    expect(await sonuclar('H', 12)).not.toEqual(yalniz);
+  });
+});
+
 describe('forced redirects', () => {
   it.each([301, 302, 303, 307, 308])('answer %i with the Location given', async (status) => {
     await kontrol(t.portal, 'POST', 'zorla', {
@@ -446,6 +505,17 @@ describe('control requests refused', () => {
   });
 
   it.each([
+    ['a negative step', { ileriMs: -1 }],
+    ['a fractional step', { ileriMs: 0.5 }],
+    ['a step over a year', { ileriMs: 367 * 86_400_000 }],
+    ['no step', {}],
+  ])('refuses to move its clock by %s with 400 and a Turkish reason', async (_ad, govde) => {
+    const once = nesne(await kontrol(t.portal, 'POST', 'saat', { ileriMs: 0 })).simdiMs;
+    hataZarfiBekle(await kontrolHam('saat', JSON.stringify(govde)), 400);
+    expect(nesne(await kontrol(t.portal, 'POST', 'saat', { ileriMs: 0 })).simdiMs).toBe(once);
+  });
+
+  it.each([
     ['erisimOmruSn 1e300', '{"erisimOmruSn":1e300}'],
     ['erisimOmruSn 0', '{"erisimOmruSn":0}'],
     ['a fractional erisimOmruSn', '{"erisimOmruSn":1.5}'],
@@ -460,6 +530,9 @@ describe('control requests refused', () => {
     ['hataOrani as text', '{"hataOrani":"0.5"}'],
     ['an unknown hataTuru', '{"hataTuru":"timeout"}'],
     ['erisilemez as text', '{"erisilemez":"true"}'],
+    ['a negative hataTohumu', '{"hataTohumu":-1}'],
+    ['a fractional hataTohumu', '{"hataTohumu":1.5}'],
+    ['hataTohumu over 32 bits', '{"hataTohumu":4294967296}'],
     ['an unknown switch', '{"gecikme":5}'],
     ['one wrong switch among right ones', '{"gecikmeMs":100,"hataOrani":1,"erisimOmruSn":0}'],
   ])(
@@ -480,6 +553,8 @@ describe('control requests refused', () => {
     { gecikmeMs: 0.5 },
     { hataOrani: 1, hataTuru: '5xx' },
     { hataOrani: 0.2, hataTuru: 'karisik' },
+    { hataTohumu: 0 },
+    { hataTohumu: 4_294_967_295 },
   ])('anahtarlar takes the edge values %o', async (g) => {
     expect(await anahtarlar(g)).toMatchObject(g);
   });

@@ -36,6 +36,11 @@ export interface PortalAnahtarlari {
   erisilemez: boolean;
   /** Lifetime of new access tokens. */
   erisimOmruSn: number;
+  /**
+   * Seed of the faults: whether the n-th request of a path fails, and how, depends only on the
+   * seed, the method, the path and n, not on what other paths were asked in between.
+   */
+  hataTohumu: number;
 }
 
 export interface PortalSecenekleri extends PortalAnahtarlari {
@@ -58,6 +63,7 @@ export const VARSAYILAN_ANAHTARLAR: PortalAnahtarlari = {
   hataTuru: '5xx',
   erisilemez: false,
   erisimOmruSn: 900,
+  hataTohumu: 1,
 };
 
 /** How long the refresh token just rotated away stays usable once more (a lost answer's retry). */
@@ -72,6 +78,25 @@ const KARISIK_SIFIRLAMA_PAYI = 0.5;
 const EN_BUYUK_GECIKME_MS = 60_000;
 const EN_BUYUK_ERISIM_OMRU_SN = 86_400;
 const EN_BUYUK_ZORLAMA_ADEDI = 10_000;
+/** How far one control request may move the portal's clock forward: a year. */
+const EN_BUYUK_SAAT_ILERLEMESI_MS = 366 * 86_400_000;
+
+/** One fault decision: whether a request fails, how, and where a reset strikes. */
+interface Ariza {
+  readonly tur: '5xx' | 'reset';
+  /** A reset after the request was handled: the state changed, the answer is lost. */
+  readonly islendiktenSonra: boolean;
+}
+
+/** A 32-bit FNV-1a hash of a text, to seed one fault decision. */
+function ozet32(metin: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < metin.length; i++) {
+    h ^= metin.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
 
 /** One answer the next requests of a path get instead of the real one. */
 interface Zorlama {
@@ -223,7 +248,10 @@ class PortalDurumu {
   zorlamalar: Zorlama[] = [];
   gunluk: IstekKaydi[] = [];
   push = new Map<string, PushKaydi>();
-  hataZari = new Rastgele(1);
+  /** API requests seen so far, by method and path: the n of each fault decision. */
+  istekSayilari = new Map<string, number>();
+  /** How far tests moved the portal's clock ahead of `saat`. */
+  saatIleriMs = 0;
   readonly imzaci = new ErisimImzacisi();
   readonly baslangic = performance.now();
 
@@ -233,7 +261,7 @@ class PortalDurumu {
   }
 
   simdi(): number {
-    return this.secenekler.saat();
+    return this.secenekler.saat() + this.saatIleriMs;
   }
 
   /** Reset faults are on: a reset must reach the client, so no connection is reused. */
@@ -242,20 +270,35 @@ class PortalDurumu {
   }
 
   /**
-   * The fault a request meets, if any. Only a connection's first request is reset; under mixed
-   * faults a reset that would strike a later one is a 503 envelope instead.
+   * The fault the request `yontem yol` meets, if any, drawn for its occurrence among the requests
+   * of that path. Only a connection's first request is reset; under mixed faults a reset that
+   * would strike a later one is a 503 envelope instead.
    */
-  arizaSec(sira: number): '5xx' | 'reset' | null {
-    const { hataOrani, hataTuru } = this.anahtarlar;
+  arizaSec(yontem: string, yol: string, sira: number): Ariza | null {
+    const anahtar = `${yontem} ${yol}`;
+    const kacinci = (this.istekSayilari.get(anahtar) ?? 0) + 1;
+    this.istekSayilari.set(anahtar, kacinci);
+    const { hataOrani, hataTuru, hataTohumu } = this.anahtarlar;
     if (hataOrani <= 0 || (hataTuru === 'reset' && sira > 1)) return null;
-    if (this.hataZari.sayi() >= hataOrani) return null;
-    if (hataTuru !== 'karisik') return hataTuru;
-    return this.hataZari.sayi() < KARISIK_SIFIRLAMA_PAYI && sira === 1 ? 'reset' : '5xx';
+    const zar = new Rastgele(ozet32(`${String(hataTohumu)} ${anahtar} ${String(kacinci)}`));
+    if (zar.sayi() >= hataOrani) return null;
+    const sifirlama =
+      hataTuru === 'reset' || (hataTuru === 'karisik' && zar.sayi() < KARISIK_SIFIRLAMA_PAYI);
+    if (!sifirlama || sira > 1) return { tur: '5xx', islendiktenSonra: false };
+    return { tur: 'reset', islendiktenSonra: zar.sayi() < ISLENDIKTEN_SONRA_SIFIRLAMA_PAYI };
   }
 
   sifirla(): void {
-    const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn } = this.secenekler;
-    Object.assign(this.anahtarlar, { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn });
+    const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu } =
+      this.secenekler;
+    Object.assign(this.anahtarlar, {
+      gecikmeMs,
+      hataOrani,
+      hataTuru,
+      erisilemez,
+      erisimOmruSn,
+      hataTohumu,
+    });
     // The demo data is immutable and depends only on the day: built once per start.
     if (this.musteriler.length === 0) this.musteriler = demoMusteriler(this.secenekler.bugun);
     this.baglantilar = new Map();
@@ -265,7 +308,8 @@ class PortalDurumu {
     this.zorlamalar = [];
     this.gunluk = [];
     this.push = new Map();
-    this.hataZari = new Rastgele(1);
+    this.istekSayilari = new Map();
+    this.saatIleriMs = 0;
   }
 
   get bugun(): string {
@@ -656,6 +700,10 @@ const ANAHTAR_DENETIMLERI: {
     tamSayiMi(v, 1, EN_BUYUK_ERISIM_OMRU_SN)
       ? null
       : `erisimOmruSn 1 ile ${EN_BUYUK_ERISIM_OMRU_SN} arasında bir tam sayı olmalıdır.`,
+  hataTohumu: (v) =>
+    tamSayiMi(v, 0, 0xffff_ffff)
+      ? null
+      : 'hataTohumu 0 ile 4294967295 arasında bir tam sayı olmalıdır.',
 };
 
 const anahtarAdiMi = (ad: string): ad is keyof PortalAnahtarlari =>
@@ -728,6 +776,17 @@ function kontrolIslemi(d: PortalDurumu, yontem: string, yol: string, metin: stri
     case 'DELETE /__kontrol/istekler':
       d.gunluk = [];
       return json(null);
+    case 'POST /__kontrol/saat': {
+      const { ileriMs } = nesneGovde(metin);
+      if (!tamSayiMi(ileriMs, 0, EN_BUYUK_SAAT_ILERLEMESI_MS)) {
+        throw new IstekHatasi(
+          400,
+          `ileriMs 0 ile ${String(EN_BUYUK_SAAT_ILERLEMESI_MS)} arasında bir tam sayı olmalıdır.`,
+        );
+      }
+      d.saatIleriMs += ileriMs;
+      return json({ simdiMs: d.simdi() });
+    }
     case 'POST /__kontrol/sifirla':
       d.sifirla();
       return json(null);
@@ -752,13 +811,14 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
     saat: Date.now,
     ...secim,
   };
-  const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn } = secenekler;
+  const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu } = secenekler;
   const baslangicHatasi = anahtarHatasi({
     gecikmeMs,
     hataOrani,
     hataTuru,
     erisilemez,
     erisimOmruSn,
+    hataTohumu,
   });
   if (baslangicHatasi !== null) throw new Error(baslangicHatasi);
   const d = new PortalDurumu(secenekler);
@@ -853,16 +913,17 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
         kes(false);
         return;
       }
+      // Drawn on arrival: the latency sleep below does not reorder the decisions.
+      const ariza = d.arizaSec(yontem, yol, sira);
       if (a.gecikmeMs > 0) await bekle(a.gecikmeMs);
-      const ariza = d.arizaSec(sira);
-      if (ariza === '5xx') {
+      if (ariza?.tur === '5xx') {
         islendi = false;
         throw new IstekHatasi(503, 'Sunucu geçici olarak hizmet veremiyor.');
       }
       // A reset comes only once the request was read: before it is handled, or after (lost answer).
       const metin = await govdeOku(istek);
-      if (ariza === 'reset') {
-        islendiktenSonraKes = d.hataZari.sayi() < ISLENDIKTEN_SONRA_SIFIRLAMA_PAYI;
+      if (ariza?.tur === 'reset') {
+        islendiktenSonraKes = ariza.islendiktenSonra;
         if (!islendiktenSonraKes) {
           islendi = false;
           kes(true);

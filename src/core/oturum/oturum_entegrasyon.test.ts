@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { inspect } from 'node:util';
 import { createStore } from 'jotai';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
 import type { IstekKaydi } from '../../../demo-portal/src/sunucu.ts';
 import { testPortali } from '../../../demo-portal/src/test_destegi.ts';
@@ -65,6 +65,11 @@ beforeEach(async () => {
 
 describe.each(['H', 'S'] as const)('a session of product %s against the stand-in', (urun) => {
   it('connects, renews after the lifetime, recovers from one 401 and ends when the refresh token is rejected', async () => {
+    // The app's monotonic clock is the test's; timers and the network stay real.
+    vi.useFakeTimers({ toFake: ['performance'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const { store, depo, durumBekle, notifier } = uygulamaKur();
     await durumBekle('yok');
     const { kod, son4 } = musteri(
@@ -97,8 +102,8 @@ describe.each(['H', 'S'] as const)('a session of product %s against the stand-in
       xIstemci: 'Mobil',
     });
 
-    // After the lifetime the next request renews first.
-    await new Promise((coz) => setTimeout(coz, 1100));
+    // After the lifetime on the app's clock the next request renews first.
+    vi.advanceTimersByTime(1100);
     await kaydet();
     kayitlar = await gunluk();
     expect(kayitlar.slice(-2).map((k) => k.yol)).toEqual([
