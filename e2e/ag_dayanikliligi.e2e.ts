@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
 import { type IstekKaydi, portalBaslat } from '../demo-portal/src/sunucu.ts';
-import { expect, test } from './portal_fiksturu.ts';
+import { TEST_ANI, expect, test } from './portal_fiksturu.ts';
 import { baglan, istekler, sekmeCubugu } from './yardimcilar.ts';
 
 const YENILE = '/api/hostel/PortalKimlik/Yenile';
@@ -66,7 +66,7 @@ test.describe('the session survives the network', () => {
   }) => {
     // A stand-in with a clock of the test's own answers every API call of the app.
     let simdi = Date.parse('2026-03-02T09:00:00+03:00');
-    const saatli = await portalBaslat({ port: 0, saat: () => simdi });
+    const saatli = await portalBaslat({ port: 0, saat: () => simdi, bugun: new Date(TEST_ANI) });
     try {
       let kaybet = false;
       await page.route('**/api/**', async (route) => {

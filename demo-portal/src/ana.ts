@@ -7,7 +7,8 @@ import { type PortalSecenekleri, VARSAYILAN_ANAHTARLAR, portalBaslat } from './s
  * Starts the stand-in portal from the command line. Every switch is a flag or an
  * environment variable: --port/PORT, --uygulama/PORTAL_UYGULAMA, --gecikme-ms/PORTAL_GECIKME_MS,
  * --hata-orani/PORTAL_HATA_ORANI, --hata-turu/PORTAL_HATA_TURU (5xx|reset|karisik),
- * --erisilemez/PORTAL_ERISILEMEZ=1, --erisim-omru-sn/PORTAL_ERISIM_OMRU_SN, --bugun/PORTAL_BUGUN.
+ * --erisilemez/PORTAL_ERISILEMEZ=1, --erisim-omru-sn/PORTAL_ERISIM_OMRU_SN,
+ * --hata-tohumu/PORTAL_HATA_TOHUMU, --bugun/PORTAL_BUGUN.
  */
 const { values: a } = parseArgs({
   options: {
@@ -18,6 +19,7 @@ const { values: a } = parseArgs({
     'hata-turu': { type: 'string' },
     erisilemez: { type: 'boolean' },
     'erisim-omru-sn': { type: 'string' },
+    'hata-tohumu': { type: 'string' },
     bugun: { type: 'string' },
   },
 });
@@ -49,6 +51,7 @@ const secenekler: Partial<PortalSecenekleri> = {
     a['erisim-omru-sn'] ?? e.PORTAL_ERISIM_OMRU_SN,
     VARSAYILAN_ANAHTARLAR.erisimOmruSn,
   ),
+  hataTohumu: sayi(a['hata-tohumu'] ?? e.PORTAL_HATA_TOHUMU, VARSAYILAN_ANAHTARLAR.hataTohumu),
   bugun,
 };
 

@@ -237,6 +237,12 @@ function okunabilir(deger: unknown): deger is Record<string, unknown> {
   return typeof deger === 'object' && deger !== null && !Array.isArray(deger);
 }
 
+/** The switches among a start's options. */
+function anahtarlariAyir(s: PortalAnahtarlari): PortalAnahtarlari {
+  const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu } = s;
+  return { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu };
+}
+
 /** The portal's state: customers, connections, consents, attempts, switches, request log. */
 class PortalDurumu {
   readonly anahtarlar: PortalAnahtarlari;
@@ -289,16 +295,7 @@ class PortalDurumu {
   }
 
   sifirla(): void {
-    const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu } =
-      this.secenekler;
-    Object.assign(this.anahtarlar, {
-      gecikmeMs,
-      hataOrani,
-      hataTuru,
-      erisilemez,
-      erisimOmruSn,
-      hataTohumu,
-    });
+    Object.assign(this.anahtarlar, anahtarlariAyir(this.secenekler));
     // The demo data is immutable and depends only on the day: built once per start.
     if (this.musteriler.length === 0) this.musteriler = demoMusteriler(this.secenekler.bugun);
     this.baglantilar = new Map();
@@ -811,15 +808,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
     saat: Date.now,
     ...secim,
   };
-  const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu } = secenekler;
-  const baslangicHatasi = anahtarHatasi({
-    gecikmeMs,
-    hataOrani,
-    hataTuru,
-    erisilemez,
-    erisimOmruSn,
-    hataTohumu,
-  });
+  const baslangicHatasi = anahtarHatasi({ ...anahtarlariAyir(secenekler) });
   if (baslangicHatasi !== null) throw new Error(baslangicHatasi);
   const d = new PortalDurumu(secenekler);
   const pem = await generate([{ name: 'commonName', value: '127.0.0.1' }], {

@@ -19,7 +19,9 @@ import { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreVerisi } from '../model/ekstre_verisi.ts';
 import { deger, hata } from '../../../../test/sonuc_destegi.ts';
 
-const sunucu = testPortali();
+/** The stand-in's day; the ranges asked are counted from it, whatever the machine's date. */
+const BUGUN = new Date(2026, 2, 15, 12);
+const sunucu = testPortali({ bugun: BUGUN });
 
 /** A wire amount of the stand-in (whole kuruş as lira) in kuruş. */
 const kurus = (lira: unknown) => BigInt(Math.round(Number(lira ?? 0) * 100));
@@ -28,10 +30,9 @@ const kontrol = (yol: string, govde?: unknown) => kontrolIstegi(sunucu.portal, y
 
 /** From two years ago to today, local midnights: every account of the demo has movements in it. */
 function genisAralik(): EkstreAraligi {
-  const bugun = new Date();
   return new EkstreAraligi(
-    new Date(bugun.getFullYear() - 2, bugun.getMonth(), bugun.getDate()),
-    new Date(bugun.getFullYear(), bugun.getMonth(), bugun.getDate()),
+    new Date(BUGUN.getFullYear() - 2, BUGUN.getMonth(), BUGUN.getDate()),
+    new Date(BUGUN.getFullYear(), BUGUN.getMonth(), BUGUN.getDate()),
   );
 }
 
@@ -192,7 +193,7 @@ describe('EkstreRepository mapping', () => {
   ])('an %s PDF body fails with "PDF indirilemedi."', async (_ad, govde) => {
     const { store } = await acikOturum('H', () => ({ status: 200, govde }), false);
     const h = hata(
-      await store.get(ekstreRepositoryProvider).pdf('H', EkstreAraligi.varsayilan(new Date())),
+      await store.get(ekstreRepositoryProvider).pdf('H', EkstreAraligi.varsayilan(BUGUN)),
     );
     expect([h.mesaj, h.statusCode]).toEqual(['PDF indirilemedi.', null]);
   });
