@@ -196,11 +196,11 @@ class SokMusterisi {
     return (await istekler(this.portal)).filter((k) => k.yol.startsWith('/api/'));
   }
 
-  /** Runs an action and waits until the stand-in has dealt with the request of `yol` it caused. */
-  private async istekle(yol: string, eylem: () => Promise<void>) {
-    const once = await yolIstekleri(this.portal, yol);
+  /** Runs an action and waits until the stand-in has dealt with the request of `uc` it caused. */
+  private async istekle(uc: string, eylem: () => Promise<void>) {
+    const once = await yolIstekleri(this.portal, uc);
     await eylem();
-    await expect.poll(() => yolIstekleri(this.portal, yol)).toBeGreaterThan(once);
+    await expect.poll(() => yolIstekleri(this.portal, uc)).toBeGreaterThan(once);
   }
 
   /** Connects from the login screen, pressing "Bağlan" again after each failure. */
