@@ -293,10 +293,21 @@ describe('OzetEkrani', () => {
       const t = await ac({ ozetler: [ozetCevabi({ isletme: ISLETME })] });
       t.kopyala.mockResolvedValue(false);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      // The 4 seconds run from when the toast is on screen; a busy machine takes a while to show it.
+      const sunuldu = new Promise<void>((coz) => {
+        document.addEventListener(
+          'ionToastDidPresent',
+          () => {
+            coz();
+          },
+          { once: true },
+        );
+      });
       await act(async () => {
         fireEvent.click(screen.getAllByRole('button', { name: 'Kopyala' })[0] as HTMLElement);
         await vi.advanceTimersByTimeAsync(0);
       });
+      await act(() => sunuldu);
       expect(bildiri()).toBe("Kopyalanamadı; IBAN'ı elle seçip kopyalayın.");
       expect(screen.getAllByRole('button', { name: 'Kopyala' })).toHaveLength(2);
       await act(() => vi.advanceTimersByTimeAsync(3_999));
