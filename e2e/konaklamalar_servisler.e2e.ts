@@ -5,12 +5,12 @@ import {
   baglan,
   ciddiIhlaller,
   demoMusterisi,
-  istekler,
   sekmeCubugu,
   sekmeGovdesi,
   temaOtursun,
   temaRengi,
   yenilemekIcinCek,
+  yolIstekleri,
 } from './yardimcilar.ts';
 
 /** A stay as the stand-in sends it. */
@@ -119,9 +119,7 @@ test.describe('the stays tab', () => {
     await sekmeyeGit(page, 'Konaklamalar', /\/konaklamalar$/);
     const ilkSatir = konaklamaEkrani(page).locator('.kivor-satir').first();
     await expect(ilkSatir).toBeVisible();
-    const sayi = async () =>
-      (await istekler(sifirPortal)).filter((k) => k.yol === '/api/hostel/Portal/Konaklamalar')
-        .length;
+    const sayi = () => yolIstekleri(sifirPortal, '/api/hostel/Portal/Konaklamalar');
     expect(await sayi()).toBe(1);
     await yenilemekIcinCek(
       page,

@@ -4,10 +4,10 @@ import {
   baglan,
   ciddiIhlaller,
   demoMusterisi,
-  istekler,
   sekmeGovdesi,
   temaRengi,
   yenilemekIcinCek,
+  yolIstekleri,
 } from './yardimcilar.ts';
 
 /** What the stand-in answered for the summary, as the app received it. */
@@ -46,8 +46,8 @@ async function ozetiAc(page: Page, portal: PortalFiksturu, urun: 'H' | 'S') {
   return { veri: zarf.data, musteri: demoMusterisi(portal, m.kod) };
 }
 
-const ozetIstekleri = async (portal: PortalFiksturu, urun: 'H' | 'S') =>
-  (await istekler(portal)).filter((k) => k.yol === MUSTERILER[urun].ozet).length;
+const ozetIstekleri = (portal: PortalFiksturu, urun: 'H' | 'S') =>
+  yolIstekleri(portal, MUSTERILER[urun].ozet);
 
 const oneGel = (page: Page) =>
   page.evaluate(() => {

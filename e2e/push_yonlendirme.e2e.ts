@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import type { PortalFiksturu } from './portal_fiksturu.ts';
 import { expect, pushAyari, pushCagrilari, pushKayitlari, test } from './push_fiksturu.ts';
-import { baglan, istekler } from './yardimcilar.ts';
+import { baglan, yolIstekleri } from './yardimcilar.ts';
 
 const MUSTERI = { kod: 'H4M7K2', son4: '4821' } as const;
 const RIZA_MUSTERISI = { kod: 'H8R2T5', son4: '1946' } as const;
@@ -13,8 +13,7 @@ const bant = (page: Page) => page.getByTestId('push-bilgi-bandi');
 const kart = (page: Page) => page.getByTestId('push-izin-karti');
 
 /** The summary requests the stand-in received. */
-const ozetIstekleri = async (portal: PortalFiksturu) =>
-  (await istekler(portal)).filter((k) => k.yol === OZET).length;
+const ozetIstekleri = (portal: PortalFiksturu) => yolIstekleri(portal, OZET);
 
 /** A message of kind `tur` arrives while the app is in the foreground. */
 const onPlandaGelsin = (page: Page, tur: string | null = 'hatirlatma') =>

@@ -117,10 +117,11 @@ export async function yenilemekIcinCek(
     yenileyici.evaluateAll((ogeler): YenileyiciSayaci | null => {
       const oge = ogeler[0];
       if (oge === undefined) return null;
-      const kayit = oge as HTMLElement & { __e2eSayac?: Record<string, number> };
+      type Sayilar = { baslayan: number; biten: number; yenileme: number };
+      const kayit = oge as HTMLElement & { __e2eSayac?: Sayilar };
       if (kayit.__e2eSayac === undefined) {
-        const sayilar = { baslayan: 0, biten: 0, yenileme: 0 };
-        const say = (olay: string, ad: keyof typeof sayilar) => {
+        const sayilar: Sayilar = { baslayan: 0, biten: 0, yenileme: 0 };
+        const say = (olay: string, ad: keyof Sayilar) => {
           oge.addEventListener(olay, () => {
             sayilar[ad] += 1;
           });
@@ -130,8 +131,7 @@ export async function yenilemekIcinCek(
         say('ionRefresh', 'yenileme');
         kayit.__e2eSayac = sayilar;
       }
-      const { baslayan = 0, biten = 0, yenileme = 0 } = kayit.__e2eSayac;
-      return { baslayan, biten, yenileme, etkin: oge.classList.contains('refresher-active') };
+      return { ...kayit.__e2eSayac, etkin: oge.classList.contains('refresher-active') };
     });
   const dinlenmede = (s: YenileyiciSayaci | null) =>
     s === null || (s.baslayan === s.biten && !s.etkin);
