@@ -47,7 +47,15 @@ test.describe('the code scanner', () => {
     kameraliSayfa,
   }) => {
     const page = await kameraliSayfa({ metin: DAVET_ADRESI });
-    await okutucuyuAc(page);
+    await expect(page).toHaveURL(/\/giris$/);
+    // The camera shows the code from its first frame: the scanner may read it and close before
+    // the test sees it open. Only the scan fills in the code, once the scanner has closed.
+    await page.getByRole('button', { name: 'QR kodu okut' }).click();
+    await expect
+      .poll(async () =>
+        (await okutucu(page).count()) === 0 ? page.getByLabel('Davet kodu').inputValue() : null,
+      )
+      .toBe(KOD);
     await kodGirisEkraninda(page);
   });
 
