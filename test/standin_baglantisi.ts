@@ -44,6 +44,8 @@ export async function kontrolIstegi(
 export interface StandinTelefonu {
   readonly depo?: BellekGuvenliDepo;
   readonly push?: PushIstemcisi;
+  /** The transport trusting the stand-in's certificate; Node's HTTP when none is given. */
+  readonly tasima?: (sertifika: string) => AxiosAdapter;
 }
 
 /**
@@ -55,7 +57,8 @@ export function standinUygulamasi(portal: CalisanPortal, telefon: StandinTelefon
   const depo = telefon.depo ?? new BellekGuvenliDepo();
   if (telefon.push !== undefined) store.set(pushIstemcisiProvider, telefon.push);
   store.set(portalYapilandirmasiProvider, PortalYapilandirmasi.dogrula(portal.adres));
-  store.set(portalAdapterProvider, () => guvenenAdaptor(portal.sertifika));
+  const tasima = telefon.tasima ?? guvenenAdaptor;
+  store.set(portalAdapterProvider, () => tasima(portal.sertifika));
   store.set(guvenliDepoProvider, depo);
   store.sub(portalOturumProvider, () => undefined);
   return { store, depo };

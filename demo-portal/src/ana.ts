@@ -8,7 +8,8 @@ import { type PortalSecenekleri, VARSAYILAN_ANAHTARLAR, portalBaslat } from './s
  * environment variable: --port/PORT, --uygulama/PORTAL_UYGULAMA, --gecikme-ms/PORTAL_GECIKME_MS,
  * --hata-orani/PORTAL_HATA_ORANI, --hata-turu/PORTAL_HATA_TURU (5xx|reset|karisik),
  * --erisilemez/PORTAL_ERISILEMEZ=1, --erisim-omru-sn/PORTAL_ERISIM_OMRU_SN,
- * --hata-tohumu/PORTAL_HATA_TOHUMU, --bugun/PORTAL_BUGUN.
+ * --hata-tohumu/PORTAL_HATA_TOHUMU, --bugun/PORTAL_BUGUN, --tarayici-origini/PORTAL_TARAYICI_ORIGINI
+ * (the one browser origin answered across origins).
  */
 const { values: a } = parseArgs({
   options: {
@@ -20,10 +21,14 @@ const { values: a } = parseArgs({
     erisilemez: { type: 'boolean' },
     'erisim-omru-sn': { type: 'string' },
     'hata-tohumu': { type: 'string' },
+    'tarayici-origini': { type: 'string' },
     bugun: { type: 'string' },
   },
 });
 const e = process.env;
+
+const bosDegilse = (metin: string | undefined) =>
+  metin === undefined || metin === '' ? null : metin;
 
 function sayi(metin: string | undefined, varsayilan: number): number {
   if (metin === undefined || metin === '') return varsayilan;
@@ -52,6 +57,7 @@ const secenekler: Partial<PortalSecenekleri> = {
     VARSAYILAN_ANAHTARLAR.erisimOmruSn,
   ),
   hataTohumu: sayi(a['hata-tohumu'] ?? e.PORTAL_HATA_TOHUMU, VARSAYILAN_ANAHTARLAR.hataTohumu),
+  tarayiciOrigini: bosDegilse(a['tarayici-origini'] ?? e.PORTAL_TARAYICI_ORIGINI),
   bugun,
 };
 

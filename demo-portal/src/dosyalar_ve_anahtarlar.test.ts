@@ -165,6 +165,48 @@ describe('switches', () => {
     zarfVerisi(await aydinlatma());
   });
 
+  it('answers browsers of the one allowed origin across origins, and no other', async () => {
+    const baglan = '/api/hostel/PortalKimlik/Baglan';
+    const onKontrol = (origin: string) =>
+      istekAt(t.portal, baglan, {
+        yontem: 'OPTIONS',
+        basliklar: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'content-type,x-istemci,x-kivor-yenile',
+        },
+      });
+    const izinli = (y: HamYanit) => y.basliklar['access-control-allow-origin'] ?? null;
+    // By default a portal for native clients: no preflight, no CORS headers.
+    const yerel = await onKontrol('https://localhost');
+    expect([yerel.status, izinli(yerel)]).toEqual([405, null]);
+    expect(izinli(await aydinlatma())).toBeNull();
+
+    await anahtarlar({ tarayiciOrigini: 'https://127.0.0.1:9' });
+    const evet = await onKontrol('https://127.0.0.1:9');
+    expect(evet.status).toBe(204);
+    expect(izinli(evet)).toBe('https://127.0.0.1:9');
+    expect(evet.basliklar['access-control-allow-headers']).toMatch(/X-Kivor-Yenile/);
+    const baska = await onKontrol('https://localhost');
+    expect([baska.status, izinli(baska)]).toEqual([405, null]);
+    const veri = await istekAt(t.portal, '/api/hostel/Portal/Aydinlatma', {
+      basliklar: { Origin: 'https://127.0.0.1:9' },
+    });
+    expect(izinli(veri)).toBe('https://127.0.0.1:9');
+  });
+
+  it.each(['http://127.0.0.1:9', 'https://127.0.0.1:9/yol', 'yok', 7])(
+    'refuses the browser origin %s',
+    async (origin) => {
+      const y = await istekAt(t.portal, '/__kontrol/anahtarlar', {
+        yontem: 'POST',
+        basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+        govde: JSON.stringify({ tarayiciOrigini: origin }),
+      });
+      hataZarfiBekle(y, 400);
+    },
+  );
+
   it('gives new access tokens the lifetime set', async () => {
     const m = musteriSec(t.portal, 'H', 'dolu');
     const omur = (token: string) => {

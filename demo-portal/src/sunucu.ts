@@ -41,6 +41,12 @@ export interface PortalAnahtarlari {
    * seed, the method, the path and n, not on what other paths were asked in between.
    */
   hataTohumu: number;
+  /**
+   * The one browser origin allowed to call the API across origins (CORS), or none: then the
+   * stand-in answers as a portal made for native clients, with no CORS headers, and refuses a
+   * browser's preflight.
+   */
+  tarayiciOrigini: string | null;
 }
 
 export interface PortalSecenekleri extends PortalAnahtarlari {
@@ -64,6 +70,7 @@ export const VARSAYILAN_ANAHTARLAR: PortalAnahtarlari = {
   erisilemez: false,
   erisimOmruSn: 900,
   hataTohumu: 1,
+  tarayiciOrigini: null,
 };
 
 /** How long the refresh token just rotated away stays usable once more (a lost answer's retry). */
@@ -239,8 +246,17 @@ function okunabilir(deger: unknown): deger is Record<string, unknown> {
 
 /** The switches among a start's options. */
 function anahtarlariAyir(s: PortalAnahtarlari): PortalAnahtarlari {
-  const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu } = s;
-  return { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu };
+  const { gecikmeMs, hataOrani, hataTuru, erisilemez, erisimOmruSn, hataTohumu, tarayiciOrigini } =
+    s;
+  return {
+    gecikmeMs,
+    hataOrani,
+    hataTuru,
+    erisilemez,
+    erisimOmruSn,
+    hataTohumu,
+    tarayiciOrigini,
+  };
 }
 
 /** The portal's state: customers, connections, consents, attempts, switches, request log. */
@@ -701,7 +717,24 @@ const ANAHTAR_DENETIMLERI: {
     tamSayiMi(v, 0, 0xffff_ffff)
       ? null
       : 'hataTohumu 0 ile 4294967295 arasında bir tam sayı olmalıdır.',
+  tarayiciOrigini: (v) => {
+    if (v === null) return null;
+    const neden = 'tarayiciOrigini null ya da bir https kökeni (https://host[:port]) olmalıdır.';
+    if (typeof v !== 'string') return neden;
+    try {
+      const url = new URL(v);
+      return url.protocol === 'https:' && url.origin === v ? null : neden;
+    } catch {
+      return neden;
+    }
+  },
 };
+
+/** Headers a browser needs to call the API from the allowed origin; none for another origin. */
+function corsBasliklari(izinli: string | null, origin: string | undefined): Record<string, string> {
+  if (izinli === null || origin !== izinli) return {};
+  return { 'access-control-allow-origin': izinli, vary: 'Origin' };
+}
 
 const anahtarAdiMi = (ad: string): ad is keyof PortalAnahtarlari =>
   Object.hasOwn(ANAHTAR_DENETIMLERI, ad);
@@ -897,6 +930,22 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
       }
       urun = URUNLER[taban] ?? null;
       const a = d.anahtarlar;
+      const cors = corsBasliklari(a.tarayiciOrigini, istek.headers.origin);
+      for (const [ad, deger] of Object.entries(cors)) yanit.setHeader(ad, deger);
+      if (yontem === 'OPTIONS') {
+        // A portal for native clients knows no preflight.
+        if (Object.keys(cors).length === 0) {
+          throw new IstekHatasi(405, 'Bu adres için istek yöntemi desteklenmiyor.');
+        }
+        yanit.writeHead(204, {
+          'access-control-allow-methods': 'GET, POST',
+          'access-control-allow-headers': 'Authorization, Content-Type, X-Istemci, X-Kivor-Yenile',
+          'access-control-max-age': '600',
+        });
+        yanit.end();
+        kaydet(204);
+        return;
+      }
       if (a.erisilemez) {
         islendi = false;
         kes(false);

@@ -2,7 +2,11 @@
 import { inspect } from 'node:util';
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import type { AxiosAdapter } from 'axios';
 import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
+import { yerelTasima } from 'kivor_mobile/core/http';
+import { androidHttpTaklidi } from '../../../kivor_mobile/test/android_http_taklidi.ts';
+import { istekAt } from '../../../demo-portal/src/https_istemcisi.ts';
 import type { IstekKaydi } from '../../../demo-portal/src/sunucu.ts';
 import { testPortali } from '../../../demo-portal/src/test_destegi.ts';
 import {
@@ -35,9 +39,15 @@ const kontrol = (yol: string, govde?: unknown) => kontrolIstegi(sunucu.portal, y
 
 const gunluk = async () => (await kontrol('/__kontrol/istekler')) as IstekKaydi[];
 
+/** Node's HTTP, as in a browser's fetch, and the phone's native HTTP, both over loopback HTTPS. */
+const TASIMALAR: readonly [string, (sertifika: string) => AxiosAdapter][] = [
+  ['HTTP', guvenenAdaptor],
+  ["the phone's native HTTP", (ca) => yerelTasima(androidHttpTaklidi({ ca }))],
+];
+
 /** The container as the app wires it, with the phone's storage in memory. */
-function uygulamaKur() {
-  const { store, depo } = standinUygulamasi(sunucu.portal);
+function uygulamaKur(tasima?: (sertifika: string) => AxiosAdapter) {
+  const { store, depo } = standinUygulamasi(sunucu.portal, tasima === undefined ? {} : { tasima });
   const durumBekle = (tur: PortalOturumDurumu['tur']) =>
     new Promise<PortalOturumDurumu>((coz) => {
       const bak = () => {
@@ -63,14 +73,18 @@ beforeEach(async () => {
   await kontrol('/__kontrol/sifirla', {});
 });
 
-describe.each(['H', 'S'] as const)('a session of product %s against the stand-in', (urun) => {
+describe.each(
+  (['H', 'S'] as const).flatMap((urun) =>
+    TASIMALAR.map(([ad, tasima]) => [urun, ad, tasima] as const),
+  ),
+)('a session of product %s against the stand-in over %s', (urun, _ad, tasima) => {
   it('connects, renews after the lifetime, recovers from one 401 and ends when the refresh token is rejected', async () => {
     // The app's monotonic clock is the test's; timers and the network stay real.
     vi.useFakeTimers({ toFake: ['performance'] });
     onTestFinished(() => {
       vi.useRealTimers();
     });
-    const { store, depo, durumBekle, notifier } = uygulamaKur();
+    const { store, depo, durumBekle, notifier } = uygulamaKur(tasima);
     await durumBekle('yok');
     const { kod, son4 } = musteri(
       (m) =>
@@ -143,6 +157,37 @@ describe.each(['H', 'S'] as const)('a session of product %s against the stand-in
     await expect(kaydet()).rejects.toThrow();
     expect(await durumBekle('yok')).toBe(PortalOturumYok.ornek);
     expect(depo.girdiler.has('customer_oturum')).toBe(false);
+  });
+
+  it("brings a document's PDF byte for byte, and a missing one as the portal's 404", async () => {
+    const { store, durumBekle, notifier } = uygulamaKur(tasima);
+    await durumBekle('yok');
+    const m = sunucu.portal.musteriler.find(
+      (x) => x.urun === urun && !x.isletme.rizaIster && x.belgeler.length > 0,
+    );
+    if (m === undefined) throw new Error('demo müşterisi yok');
+    await notifier().baglan(new KodTamam(m.urun, m.kod), m.telefonSon4);
+    const belge = m.belgeler[0];
+    if (belge === undefined) throw new Error('belge yok');
+    const api = urun === 'S' ? store.get(smPortalApiProvider) : store.get(hmPortalApiProvider);
+    const pdf = await api.portalBelgePdfGet(belge.id);
+
+    const taban = urun === 'S' ? '/api/service' : '/api/hostel';
+    const dogrudan = await istekAt(
+      sunucu.portal,
+      `${taban}/Portal/BelgePdf?id=${encodeURIComponent(belge.id)}`,
+      {
+        basliklar: {
+          Authorization: `Bearer ${store.get(portalOturumCekirdegiProvider).erisimToken ?? ''}`,
+          'X-Istemci': 'Mobil',
+        },
+      },
+    );
+    expect(dogrudan.govde.subarray(0, 5).toString()).toBe('%PDF-');
+    expect(Buffer.from(pdf.data ?? []).equals(dogrudan.govde)).toBe(true);
+    await expect(api.portalBelgePdfGet('yok')).rejects.toMatchObject({
+      response: { status: 404 },
+    });
   });
 });
 

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
+import type { AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { hataMesaji } from 'kivor_mobile/core/errors';
+import { yerelTasima } from 'kivor_mobile/core/http';
 import { PortalApi as HmPortalApi } from '../../api/hm/api/portal_api.ts';
 import { PortalYapilandirmasi } from '../config/portal_yapilandirmasi.ts';
 import {
@@ -18,15 +20,46 @@ const ORIGIN = 'https://portal.ornek.test';
 const yapilandirma = PortalYapilandirmasi.dogrula(ORIGIN);
 const tamam = { status: 200, govde: { statusCode: 200, succeeded: true, data: null, error: null } };
 
+type Cevaplayici = (istek: GorulenIstek) => { status: number; govde: unknown };
+
+/**
+ * The phone's native HTTP plugin answering each request with what `cevapla` gives, recording
+ * what it was asked to send, in the form its Android code hands answers over.
+ */
+function yerelAdaptor(cevapla: Cevaplayici, gorulenler: GorulenIstek[]): AxiosAdapter {
+  return yerelTasima({
+    request(s) {
+      const baslik = (ad: string) =>
+        Object.entries(s.headers ?? {}).find(([k]) => k.toLowerCase() === ad.toLowerCase())?.[1] ??
+        null;
+      const istek: GorulenIstek = {
+        url: s.url,
+        yetki: baslik('Authorization'),
+        xIstemci: baslik('X-Istemci'),
+        xKivorYenile: baslik('X-Kivor-Yenile'),
+      };
+      gorulenler.push(istek);
+      const { status, govde } = cevapla(istek);
+      return Promise.resolve({
+        status,
+        headers: { 'Content-Type': 'application/json' },
+        url: s.url,
+        data: govde,
+      });
+    },
+  });
+}
+
 /** A hostel data client over a scripted transport, with a session opened from the store. */
 async function istemciKur(
-  cevapla: (istek: GorulenIstek) => { status: number; govde: unknown } = () => tamam,
+  cevapla: Cevaplayici = () => tamam,
+  tasima: (cevapla: Cevaplayici, gorulenler: GorulenIstek[]) => AxiosAdapter = sahteAdaptor,
 ) {
   const kurulum = cekirdekKur({ depo: kayitliDepo() });
   await kurulum.cekirdek.baslat();
   const gorulenler: GorulenIstek[] = [];
   const dio = portalVeriDioOlustur(
-    sahteAdaptor(cevapla, gorulenler),
+    tasima(cevapla, gorulenler),
     kurulum.cekirdek,
     'H',
     yapilandirma,
@@ -199,8 +232,11 @@ describe('no URL outside the session product API at the origin ever gets the tok
     ek: fc.constantFrom('', '?a=1', '#x', '?y=../..'),
   });
 
-  it('whatever the path, host, port or user info', async () => {
-    const { dio, gorulenler } = await istemciKur();
+  it.each([
+    ['a scripted transport', sahteAdaptor],
+    ["the phone's native HTTP", yerelAdaptor],
+  ])('whatever the path, host, port or user info, over %s', async (_ad, tasima) => {
+    const { dio, gorulenler } = await istemciKur(undefined, tasima);
     await fc.assert(
       fc.asyncProperty(adresler, async (a) => {
         gorulenler.length = 0;

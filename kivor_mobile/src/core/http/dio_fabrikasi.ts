@@ -7,8 +7,10 @@ import axios, {
   type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios';
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { IsHatasi } from '../errors/hata.ts';
 import { istekHatasiniArindir, kotuYanitHatasi } from './istemci_hatasi.ts';
+import { yerelTasima } from './yerel_tasima.ts';
 import { zarfBasariliMi, zarfDetaylari, zarfHataKodu, zarfMi } from './zarf.ts';
 
 declare module 'axios' {
@@ -91,6 +93,15 @@ const ISTEK_SINIRI_MS = 30_000;
 export const DOSYA_SINIRI_MS = 60_000;
 
 /**
+ * The platform's transport, chosen once. On the phone the page is https://localhost and the
+ * portal another origin that answers native clients only: its requests go through the phone's
+ * own HTTP stack. A browser uses fetch, which, unlike XHR, can leave a redirect unfollowed.
+ */
+const VARSAYILAN_TASIMA: AxiosAdapter | 'fetch' = Capacitor.isNativePlatform()
+  ? yerelTasima(CapacitorHttp)
+  : 'fetch';
+
+/**
  * The one factory of HTTP clients: the base URL, "Accept: application/json", a time limit of
  * 30 seconds a request, the given interceptors in order and the envelope check last. The
  * default transport never follows a redirect: a request that may carry a token fails on one
@@ -106,8 +117,7 @@ export function dioOlustur(
     headers: { Accept: 'application/json' },
     timeout: ISTEK_SINIRI_MS,
     transformResponse: [govdeCoz],
-    // Fetch, unlike XHR, can leave a redirect unfollowed.
-    adapter: adaptor ?? 'fetch',
+    adapter: adaptor ?? VARSAYILAN_TASIMA,
     maxRedirects: 0,
   });
   const adimlar: readonly KivorInterceptor[] = [...interceptorlar, new ZarfInterceptor()];
