@@ -117,6 +117,9 @@ function gizliKalir(c: Calisma, m: { kod: string; telefonSon4: string }): void {
   expect(metin).not.toMatch(new RegExp(`(?<!\\d)${m.telefonSon4}(?!\\d)`));
 }
 
+const ON_DENETIM_YOK =
+  'Bilgi (denetime sayılmaz): https://localhost kökeninden tarayıcı ön denetimi (CORS) kabul edilmiyor (HTTP 405): telefon uygulaması yerel HTTP ile bağlandığı için sorun değil; başka bir kökenden sunulan bir tarayıcı demosu bu portala bağlanamaz.';
+
 describe('the script as a process', () => {
   it.each<[string, () => string[], RegExp]>([
     [
@@ -177,6 +180,7 @@ describe('the script as a process', () => {
         'Yenileme: uygun',
         'Çıkış: uygun',
         'Sonuç: 7 denetimin tümü uygun.',
+        ON_DENETIM_YOK,
       ]);
       gizliKalir(c, m);
     },
@@ -302,7 +306,17 @@ describe('the command', () => {
       'Çıkış: uygun',
       'Not: bu müşterinin yanıtlarında hiç görülmeyen kayıtlar denetlenemedi: PortalKonaklamaDTO',
       'Sonuç: 7 denetimden 1 tanesi farklı (Yollar).',
+      ON_DENETIM_YOK,
     ]);
     gizliKalir(c, m);
+  });
+
+  it("tells, without counting it, that the portal answers the phone page's preflight", async () => {
+    await kontrol(t.portal, 'POST', 'anahtarlar', { tarayiciOrigini: 'https://localhost' });
+    const c = await calistir(musteriArgumanlari(dolu('H')));
+    expect(c.kod).toBe(CIKIS_KODLARI.uygun);
+    expect(c.cikti.at(-1)).toBe(
+      'Bilgi (denetime sayılmaz): https://localhost kökeninden tarayıcı ön denetimi (CORS) kabul ediliyor: bu kökenden sunulan bir tarayıcı demosu da bağlanabilir; telefon uygulaması CORS kullanmaz.',
+    );
   });
 });

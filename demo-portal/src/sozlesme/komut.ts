@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { KodTamam, kodAyristir } from '../../../src/core/oturum/kod_ayristir.ts';
 import { GIZLI } from './denetci.ts';
+import { onDenetimBilgisi } from './on_denetim.ts';
 import {
   DenetimHatasi,
   PortalBaglantisi,
@@ -138,11 +139,13 @@ export async function sozlesmeKomutu(
       davetKodu: kod.kod,
       telefonSon4: son4,
     });
+    const bilgi = await onDenetimBilgisi(baglanti, kod.urunHarfi);
     // Printed once the run is done: a run that cannot be done prints its one line only.
     cikti.satir(
       `Kivor portal sözleşme denetimi: ${koken.koken}, ürün ${kod.urunHarfi}, davet kodu ${String(kod)}, telefonun son 4 hanesi ${GIZLI}`,
     );
     for (const s of raporSatirlari(rapor)) cikti.satir(s);
+    cikti.satir(bilgi);
     return rapor.uygun ? CIKIS_KODLARI.uygun : CIKIS_KODLARI.farkli;
   } catch (hata) {
     cikti.hata(

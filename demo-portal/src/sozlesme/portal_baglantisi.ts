@@ -1,3 +1,4 @@
+import type { IncomingHttpHeaders } from 'node:http';
 import { Agent, request } from 'node:https';
 import { isIP } from 'node:net';
 
@@ -23,10 +24,11 @@ export interface PortalYaniti {
   readonly govde: Buffer;
   /** The body parsed as JSON; undefined when it is not JSON. */
   readonly json: unknown;
+  readonly basliklar: IncomingHttpHeaders;
 }
 
 export interface IstekTanimi {
-  readonly yontem: 'GET' | 'POST';
+  readonly yontem: 'GET' | 'POST' | 'OPTIONS';
   readonly yol: string;
   readonly basliklar: Readonly<Record<string, string>>;
   readonly govde?: string;
@@ -151,7 +153,13 @@ export class PortalBaglantisi {
               json = undefined;
             }
             const tip = ICERIK_TIPI.exec(yanit.headers['content-type'] ?? '')?.[1] ?? '';
-            coz({ status: yanit.statusCode ?? 0, icerikTipi: tip.toLowerCase(), govde, json });
+            coz({
+              status: yanit.statusCode ?? 0,
+              icerikTipi: tip.toLowerCase(),
+              govde,
+              json,
+              basliklar: yanit.headers,
+            });
           });
         },
       );
