@@ -1,78 +1,14 @@
 import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
+import { SahteMesajlasma } from '../../../test/sahte_mesajlasma.ts';
 import { FirebaseDegerleri } from '../config/firebase_ayarlari.ts';
 import {
   FirebasePushIstemcisi,
   type MesajlasmaServisi,
-  type MesajOlayi,
   pushIstemcisiHazirla,
   pushOlayinaCevir,
 } from './firebase_push_istemcisi.ts';
 import { DevreDisiPushIstemcisi, type PushOlayi } from './push_istemcisi.ts';
-
-type Islem =
-  MesajOlayi | 'tokenDinle' | 'izinDurumu' | 'izinIste' | 'token' | 'apnsToken' | 'tokenSil';
-
-/** The phone's messaging service: answers a test sets, failures of the operations it names. */
-class SahteMesajlasma implements MesajlasmaServisi {
-  readonly hatalar = new Set<Islem>();
-  readonly cagrilar: Islem[] = [];
-  izin: PermissionState = 'prompt';
-  izinCevabi: PermissionState = 'granted';
-  tokenDegeri: unknown = 'fcm-1';
-  apns: string | null = null;
-  readonly #mesajDinleyicileri = new Map<MesajOlayi, (veri: unknown) => void>();
-  #tokenDinleyicisi: ((token: string) => void) | null = null;
-
-  mesajDinle(olay: MesajOlayi, dinleyici: (veri: unknown) => void): Promise<void> {
-    return this.#islem(olay, () => {
-      this.#mesajDinleyicileri.set(olay, dinleyici);
-    });
-  }
-
-  tokenDinle(dinleyici: (token: string) => void): Promise<void> {
-    return this.#islem('tokenDinle', () => {
-      this.#tokenDinleyicisi = dinleyici;
-    });
-  }
-
-  izinDurumu(): Promise<PermissionState> {
-    return this.#islem('izinDurumu', () => this.izin);
-  }
-
-  izinIste(): Promise<PermissionState> {
-    return this.#islem('izinIste', () => this.izinCevabi);
-  }
-
-  token(): Promise<unknown> {
-    return this.#islem('token', () => this.tokenDegeri);
-  }
-
-  apnsToken(): Promise<string | null> {
-    return this.#islem('apnsToken', () => this.apns);
-  }
-
-  tokenSil(): Promise<void> {
-    return this.#islem('tokenSil', () => undefined);
-  }
-
-  /** The phone delivers a message of `olay` with the data map `veri`. */
-  gonder(olay: MesajOlayi, veri: unknown): void {
-    this.#mesajDinleyicileri.get(olay)?.(veri);
-  }
-
-  /** The phone issues a new token. */
-  tokenVer(token: string): void {
-    this.#tokenDinleyicisi?.(token);
-  }
-
-  #islem<T>(islem: Islem, yap: () => T): Promise<T> {
-    this.cagrilar.push(islem);
-    return this.hatalar.has(islem)
-      ? Promise.reject(new Error(`${islem} başarısız`))
-      : Promise.resolve(yap());
-  }
-}
 
 const DEGERLER = new FirebaseDegerleri({
   apiKey: 'anahtar',
@@ -104,9 +40,25 @@ describe('pushIstemcisiHazirla', () => {
         return Promise.resolve(servis);
       },
     ],
+    [
+      'the support cannot be asked about',
+      (servis) => {
+        servis.hatalar.add('destekleniyor');
+        return Promise.resolve(servis);
+      },
+    ],
   ])('gives the disabled client when %s', async (_, baslat) => {
     const servis = new SahteMesajlasma();
     expect(await pushIstemcisiHazirla(DEGERLER, () => baslat(servis))).toBe(DevreDisiPushIstemcisi);
+  });
+
+  it('gives the disabled client where Firebase has no app, listening to nothing', async () => {
+    const servis = new SahteMesajlasma();
+    servis.varsayilanUygulama = false;
+    expect(await pushIstemcisiHazirla(DEGERLER, () => Promise.resolve(servis))).toBe(
+      DevreDisiPushIstemcisi,
+    );
+    expect(servis.cagrilar).toEqual(['destekleniyor']);
   });
 
   it('starts Firebase with the settings and gives a client on it', async () => {

@@ -1,6 +1,5 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { type Akis, YayinAkisi } from 'kivor_mobile/core/akis';
-import { TeknikHata } from 'kivor_mobile/core/errors';
 import { type FirebaseDegerleri, pushDegerleriniSec } from '../config/firebase_ayarlari.ts';
 import {
   DevreDisiPushIstemcisi,
@@ -17,6 +16,11 @@ export type MesajOlayi = 'onPlan' | 'dokunuldu';
  * app; any operation may fail.
  */
 export interface MesajlasmaServisi {
+  /**
+   * Whether messaging works here: on the phone, whether Firebase started from its configuration
+   * file (without one there is no default app).
+   */
+  destekleniyor(): Promise<boolean>;
   /** Listens for the messages of `olay` for the life of the run. */
   mesajDinle(olay: MesajOlayi, dinleyici: (veri: unknown) => void): Promise<void>;
   tokenDinle(dinleyici: (token: string) => void): Promise<void>;
@@ -25,6 +29,7 @@ export interface MesajlasmaServisi {
   token(): Promise<unknown>;
   /** The device's APNs token, none while Apple has not issued it. */
   apnsToken(): Promise<string | null>;
+  /** Completes once Firebase has deleted the token; fails with Firebase's reason otherwise. */
   tokenSil(): Promise<void>;
 }
 
@@ -153,7 +158,7 @@ export class FirebasePushIstemcisi implements PushIstemcisi {
 
 /**
  * Starts Firebase messaging with the push settings: the phone's SDK reads its own configuration
- * files; a browser's SDK is set up here from the settings. Fails where messaging is unsupported.
+ * files; a browser's SDK is set up here from the settings.
  */
 async function firebaseMesajlasmasi(degerler: FirebaseDegerleri): Promise<MesajlasmaServisi> {
   if (!Capacitor.isNativePlatform()) {
@@ -168,16 +173,9 @@ async function firebaseMesajlasmasi(degerler: FirebaseDegerleri): Promise<Mesajl
     }
   }
   const { FirebaseMessaging } = await import('@capacitor-firebase/messaging');
-  if (!(await FirebaseMessaging.isSupported()).isSupported) {
-    throw new TeknikHata('Bu cihaz push bildirimlerini desteklemiyor.');
-  }
   let apnsToken: string | null = null;
-  if (Capacitor.getPlatform() === 'ios') {
-    await FirebaseMessaging.addListener('apnsTokenReceived', (olay) => {
-      apnsToken = olay.token;
-    });
-  }
   return {
+    destekleniyor: async () => (await FirebaseMessaging.isSupported()).isSupported,
     mesajDinle: async (olay, dinleyici) => {
       if (olay === 'onPlan') {
         await FirebaseMessaging.addListener('notificationReceived', (o) => {
@@ -190,6 +188,12 @@ async function firebaseMesajlasmasi(degerler: FirebaseDegerleri): Promise<Mesajl
       }
     },
     tokenDinle: async (dinleyici) => {
+      // On iOS the APNs token is followed from here on as well: `apnsToken` answers it.
+      if (Capacitor.getPlatform() === 'ios') {
+        await FirebaseMessaging.addListener('apnsTokenReceived', (olay) => {
+          apnsToken = olay.token;
+        });
+      }
       await FirebaseMessaging.addListener('tokenReceived', (o) => {
         dinleyici(o.token);
       });
@@ -204,8 +208,9 @@ async function firebaseMesajlasmasi(degerler: FirebaseDegerleri): Promise<Mesajl
 
 /**
  * The push client of the run, prepared once at start-up; never fails. Without complete push
- * settings, or when Firebase cannot be started, it is the disabled client, and nothing of
- * Firebase is loaded without settings.
+ * settings, when Firebase cannot be started or when messaging does not work here, it is the
+ * disabled client: nothing of Firebase is loaded without settings, and nothing is listened to
+ * where messaging does not work.
  */
 export async function pushIstemcisiHazirla(
   degerler: FirebaseDegerleri | null = pushDegerleriniSec(),
@@ -213,7 +218,9 @@ export async function pushIstemcisiHazirla(
 ): Promise<PushIstemcisi> {
   if (degerler === null) return DevreDisiPushIstemcisi;
   try {
-    return await FirebasePushIstemcisi.kur(await baslat(degerler));
+    const servis = await baslat(degerler);
+    if (!(await servis.destekleniyor())) return DevreDisiPushIstemcisi;
+    return await FirebasePushIstemcisi.kur(servis);
   } catch {
     return DevreDisiPushIstemcisi;
   }

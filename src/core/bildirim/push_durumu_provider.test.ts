@@ -17,7 +17,9 @@ import {
   standinUygulamasi,
 } from '../../../test/standin_baglantisi.ts';
 import { ertelenmis } from '../../../test/oturum_test_destegi.ts';
+import { SahteMesajlasma } from '../../../test/sahte_mesajlasma.ts';
 import { bekle } from '../../../test/uygulama_test_kurulumu.ts';
+import { FirebaseDegerleri } from '../config/firebase_ayarlari.ts';
 import { KodTamam } from '../oturum/kod_ayristir.ts';
 import { hmPortalApiProvider } from '../oturum/portal_istemcileri.ts';
 import {
@@ -37,6 +39,7 @@ import {
   type KontrolluPushAyari,
   KontrolluPushIstemcisi,
 } from './kontrollu_push_istemcisi.ts';
+import { pushIstemcisiHazirla } from './firebase_push_istemcisi.ts';
 import { PushDurumNotifier } from './push_durum_notifier.ts';
 import type { PushDurumu } from './push_durumu.ts';
 import {
@@ -45,6 +48,7 @@ import {
   pushDurumuProvider,
   pushKartiGorunurProvider,
 } from './push_durumu_provider.ts';
+import { DevreDisiPushIstemcisi, type PushIstemcisi } from './push_istemcisi.ts';
 import { pushKaydiKaynagiProvider } from './push_kaydi_kaynagi.ts';
 import { PushKaydiServisi } from './push_kaydi_servisi.ts';
 
@@ -99,7 +103,11 @@ function uygulamaKur(
   ayar: KontrolluPushAyari = { izin: 'verildi' },
   telefon: StandinTelefonu = {},
 ) {
-  const istemci = new KontrolluPushIstemcisi(ayar);
+  return istemcileKur(new KontrolluPushIstemcisi(ayar), telefon);
+}
+
+/** The app's container on the stand-in with the push client `istemci`, watched as the root does. */
+function istemcileKur<T extends PushIstemcisi>(istemci: T, telefon: StandinTelefonu = {}) {
   const { store, depo } = standinUygulamasi(sunucu.portal, { ...telefon, push: istemci });
   store.sub(pushDurumuProvider, () => undefined);
   const oturum = () => store.get(portalOturumProvider.tutucu);
@@ -328,6 +336,80 @@ describe('with the disabled push client', () => {
     await u.oturum().cikis();
     expect(await u.store.get(pushSilmeBayragiProvider).bekliyorMu()).toBe(true);
     expect(await kayitlar()).toEqual([]);
+  });
+});
+
+const DEGERLER = new FirebaseDegerleri({
+  apiKey: 'anahtar',
+  applicationId: '1:123:android:abc',
+  senderId: '123',
+  projectId: 'kivor',
+});
+
+/** The push client start-up prepares on the phone's messaging service `servis`. */
+const telefondaHazirla = (servis: SahteMesajlasma, degerler: FirebaseDegerleri | null = DEGERLER) =>
+  pushIstemcisiHazirla(degerler, () => Promise.resolve(servis));
+
+describe("the push client start-up prepares on the phone's messaging", () => {
+  it.each<[string, (servis: SahteMesajlasma) => Promise<PushIstemcisi>]>([
+    ['without push settings', (servis) => telefondaHazirla(servis, null)],
+    [
+      'where Firebase has no app',
+      (servis) => {
+        servis.varsayilanUygulama = false;
+        return telefondaHazirla(servis);
+      },
+    ],
+    [
+      'when Firebase does not start',
+      () => pushIstemcisiHazirla(DEGERLER, () => Promise.reject(new Error('başlatılamadı'))),
+    ],
+  ])(
+    '%s is the disabled client: no card, no switch, no permission asked, a logout only marks',
+    async (_, hazirla) => {
+      const servis = new SahteMesajlasma();
+      const istemci = await hazirla(servis);
+      expect(istemci).toBe(DevreDisiPushIstemcisi);
+      const u = istemcileKur(istemci);
+      await u.baglan(KODLAR.H);
+      await u.notifier().izinIsteVeKaydet();
+      await u.notifier().anahtarDegistir(true);
+      await bekle();
+      expect(u.kart()).toBe(false);
+      expect(u.anahtar().gorunur).toBe(false);
+      expect(servis.cagrilar.filter((islem) => islem !== 'destekleniyor')).toEqual([]);
+
+      await u.oturum().cikis();
+      expect(await u.store.get(pushSilmeBayragiProvider).bekliyorMu()).toBe(true);
+      expect(servis.cagrilar).not.toContain('tokenSil');
+      expect(await kayitlar()).toEqual([]);
+    },
+  );
+
+  it('keeps the mark of a deletion Firebase refuses at logout; the next start completes it first', async () => {
+    const ilkServis = new SahteMesajlasma();
+    ilkServis.izin = 'granted';
+    const ilk = istemcileKur(await telefondaHazirla(ilkServis));
+    await ilk.baglan(KODLAR.H);
+    expect(await deneme(1)).toBe(true);
+    await kayitlarOlsun([{ urun: 'H', token: 'fcm-1' }]);
+
+    ilkServis.hatalar.add('tokenSil');
+    await ilk.oturum().cikis();
+    expect(ilkServis.cagrilar.at(-1)).toBe('tokenSil');
+    expect(await ilk.store.get(pushSilmeBayragiProvider).bekliyorMu()).toBe(true);
+
+    const sonrakiServis = new SahteMesajlasma();
+    sonrakiServis.izin = 'granted';
+    sonrakiServis.tokenDegeri = 'fcm-2';
+    const sonraki = istemcileKur(await telefondaHazirla(sonrakiServis), { depo: ilk.depo });
+    sonrakiServis.cagrilar.length = 0;
+    await sonraki.baglan(KODLAR.S);
+    expect(await deneme(2)).toBe(true);
+    // The state reads the permission; the registration deletes the token before it asks again.
+    expect(sonrakiServis.cagrilar).toEqual(['izinDurumu', 'tokenSil', 'izinDurumu', 'token']);
+    expect(await sonraki.store.get(pushSilmeBayragiProvider).bekliyorMu()).toBe(false);
+    await kayitlarOlsun([{ urun: 'S', token: 'fcm-2' }]);
   });
 });
 

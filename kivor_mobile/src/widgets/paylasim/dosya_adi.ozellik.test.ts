@@ -2,9 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { paylasimDosyaAdi } from './dosya_adi.ts';
 
-/** A character file systems forbid: one of nine, or a control from U+0000 to U+001F. */
+/**
+ * A character a shared name may not hold: one of the nine file systems forbid, one of the three
+ * Android keeps in a file's address but refuses in a name, or a control from U+0000 to U+001F.
+ */
 function yasakMi(karakter: string): boolean {
-  return '\\/:*?"<>|'.includes(karakter) || (karakter.codePointAt(0) ?? 0) <= 0x1f;
+  return '\\/:*?"<>|\'!~'.includes(karakter) || (karakter.codePointAt(0) ?? 0) <= 0x1f;
 }
 
 const yasakVar = (metin: string) => Array.from(metin).some(yasakMi);
