@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { androidHttpTaklidi } from '../kivor_mobile/test/android_http_taklidi.ts';
 import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { portalDerlemesi } from './derlemeler.ts';
+import { eklentiKaydiniSar } from './kapasitor_kaydi.ts';
 import { type PortalFiksturu, expect, standInBaslat, test } from './portal_fiksturu.ts';
 import { istekler } from './yardimcilar.ts';
 
@@ -28,40 +29,19 @@ const yontemler = async (portal: PortalFiksturu, yol: string) =>
 
 /**
  * Runs the page as the phone does: Capacitor's platform is Android, and its native HTTP plugin is
- * the fake of its Android code, run in Node (the test's side) where no CORS exists. Capacitor
- * takes an existing `window.Capacitor` as its global, so its `registerPlugin` is wrapped before
- * the app registers its plugins: CapacitorHttp gets the fake, every other plugin its browser layer
- * (there is no native one to call).
+ * the fake of its Android code, run in Node (the test's side) where no CORS exists. Every other
+ * plugin runs its browser layer: there is no native one to call.
  */
 async function telefonGibi(page: Page, portal: PortalFiksturu) {
   const yerel = androidHttpTaklidi({ ca: portal.portal.sertifika });
   await page.exposeFunction('__androidHttp', (s: HttpOptions) => yerel.request(s));
   await page.addInitScript(() => {
-    type Kaydet = (ad: string, uygulamalar?: Record<string, unknown>) => unknown;
-    const pencere = window as unknown as {
-      __androidHttp: (s: unknown) => Promise<unknown>;
-      CapacitorCustomPlatform: unknown;
-      Capacitor: unknown;
-    };
-    pencere.CapacitorCustomPlatform = { name: 'android', plugins: {} };
-    let kaydet: Kaydet | null = null;
-    const sarili: Kaydet = (ad, uygulamalar = {}) => {
-      if (kaydet === null) throw new Error('Capacitor henüz yok');
-      if (ad === 'CapacitorHttp') {
-        return kaydet(ad, { web: { request: (s: unknown) => pencere.__androidHttp(s) } });
-      }
-      // No native layer here: every other plugin runs its browser layer.
-      return kaydet(ad, { web: uygulamalar['web'] });
-    };
-    const kapasitor = {};
-    Object.defineProperty(kapasitor, 'registerPlugin', {
-      configurable: true,
-      get: () => sarili,
-      set: (gercek: Kaydet) => {
-        kaydet = gercek;
-      },
-    });
-    pencere.Capacitor = kapasitor;
+    Object.assign(window, { CapacitorCustomPlatform: { name: 'android', plugins: {} } });
+  });
+  await eklentiKaydiniSar(page, (ad, uygulamalar) => {
+    if (ad !== 'CapacitorHttp') return { web: uygulamalar['web'] };
+    const pencere = window as unknown as { __androidHttp: (s: unknown) => Promise<unknown> };
+    return { web: { request: (s: unknown) => pencere.__androidHttp(s) } };
   });
   return yerel;
 }

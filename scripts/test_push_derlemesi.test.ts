@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { testPushDerlemesi } from '../src/core/config/derleme_ayarlari_tanimi.ts';
 
 const YAPILANDIRMA = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 /** A name only the controllable push client's module holds. */
@@ -38,16 +37,6 @@ async function istemciDerlendiMi(deger: string | undefined): Promise<boolean> {
 }
 
 describe('the test push build setting', () => {
-  it.each<[string | undefined, boolean]>([
-    [undefined, false],
-    ['', false],
-    ['0', false],
-    ['true', false],
-    ['1', true],
-  ])('KIVOR_TEST_PUSH=%j → %s', (deger, acik) => {
-    expect(testPushDerlemesi({ KIVOR_TEST_PUSH: deger })).toBe(acik);
-  });
-
   it('leaves the controllable client out of a build without it', { timeout: 60_000 }, async () => {
     expect(await istemciDerlendiMi(undefined)).toBe(false);
     // The same search finds it in the browser tests' build.

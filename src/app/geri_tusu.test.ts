@@ -2,10 +2,12 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import {
+  eklentiGeriTusu,
   GeriIsleyicileri,
   type GeriTusuEylemi,
   geriTusuEylemi,
   kapasitorGeriTusu,
+  type UygulamaEklentisi,
 } from './geri_tusu.ts';
 
 describe('geriTusuEylemi', () => {
@@ -75,7 +77,44 @@ describe('kapasitorGeriTusu (the App plugin, in a browser)', () => {
   });
 
   it('leaving the app, which a browser cannot do, is no error', async () => {
-    await expect(App.exitApp()).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
+    await expect(App.minimizeApp()).rejects.toMatchObject({ code: 'UNIMPLEMENTED' });
     await expect(kapasitorGeriTusu.cik()).resolves.toBeUndefined();
+  });
+});
+
+/**
+ * The App plugin as its Android code behaves: `exitApp` finishes the activity, `minimizeApp`
+ * moves its task to the back; both answer at once.
+ */
+class AndroidUygulamasi implements UygulamaEklentisi {
+  etkinlik: 'onde' | 'arkada' | 'bitti' = 'onde';
+
+  addListener() {
+    return Promise.resolve({ remove: () => Promise.resolve() });
+  }
+
+  exitApp(): Promise<void> {
+    this.etkinlik = 'bitti';
+    return Promise.resolve();
+  }
+
+  minimizeApp(): Promise<void> {
+    this.etkinlik = 'arkada';
+    return Promise.resolve();
+  }
+}
+
+describe('eklentiGeriTusu on the phone', () => {
+  it('leaves the app by sending it to the back, the activity kept', async () => {
+    const telefon = new AndroidUygulamasi();
+    await eklentiGeriTusu(telefon).cik();
+    expect(telefon.etkinlik).toBe('arkada');
+  });
+
+  it('passes on a failure of the plugin other than a missing implementation', async () => {
+    const telefon = new AndroidUygulamasi();
+    const hata = new Error('moveTaskToBack başarısız');
+    telefon.minimizeApp = () => Promise.reject(hata);
+    await expect(eklentiGeriTusu(telefon).cik()).rejects.toBe(hata);
   });
 });

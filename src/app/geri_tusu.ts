@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { CapacitorException, ExceptionCode, type PluginListenerHandle } from '@capacitor/core';
 import { useAtomValue } from 'jotai';
 import { useEffect, useEffectEvent } from 'react';
 import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
@@ -12,30 +12,45 @@ import { degistirilebilirSaglayici } from 'kivor_mobile/core/saglayici';
 export interface GeriTusu {
   /** Calls `basildi` on every press of the back button; returns the unsubscribe function. */
   dinle(basildi: () => void): () => void;
-  /** Asks the system to leave the app. */
+  /** Leaves the app as the system's own back does at the root: the app goes to the back. */
   cik(): Promise<void>;
 }
 
-/** The back button of Capacitor's App plugin. A browser has no app to leave: `cik` does nothing. */
-export const kapasitorGeriTusu: GeriTusu = {
-  dinle(basildi) {
-    const tutamac = App.addListener('backButton', () => {
-      basildi();
-    });
-    return () => {
-      void tutamac.then((t) => t.remove());
-    };
-  },
-  async cik() {
-    try {
-      await App.exitApp();
-    } catch (hata) {
-      if (!(hata instanceof CapacitorException && hata.code === ExceptionCode.Unimplemented)) {
-        throw hata;
+/** The parts of Capacitor's App plugin the back button uses. */
+export interface UygulamaEklentisi {
+  addListener(olay: 'backButton', dinleyici: () => void): Promise<PluginListenerHandle>;
+  minimizeApp(): Promise<void>;
+}
+
+/**
+ * The back button of the App plugin. Leaving moves the app's task to the back, as Android 12+
+ * does at the root, instead of finishing the activity; a browser has no app to leave, and there
+ * `cik` does nothing.
+ */
+export function eklentiGeriTusu(eklenti: UygulamaEklentisi): GeriTusu {
+  return {
+    dinle(basildi) {
+      const tutamac = eklenti.addListener('backButton', () => {
+        basildi();
+      });
+      return () => {
+        void tutamac.then((t) => t.remove());
+      };
+    },
+    async cik() {
+      try {
+        await eklenti.minimizeApp();
+      } catch (hata) {
+        if (!(hata instanceof CapacitorException && hata.code === ExceptionCode.Unimplemented)) {
+          throw hata;
+        }
       }
-    }
-  },
-};
+    },
+  };
+}
+
+/** The back button of Capacitor's App plugin. */
+export const kapasitorGeriTusu: GeriTusu = eklentiGeriTusu(App);
 
 /** The back button the app listens to; tests set one they press themselves. */
 export const geriTusuProvider = degistirilebilirSaglayici<GeriTusu>(

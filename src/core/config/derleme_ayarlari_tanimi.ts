@@ -27,3 +27,11 @@ export function derlemeAyarlariniOku(ortam: Record<string, string | undefined>):
 export function testPushDerlemesi(ortam: Record<string, string | undefined>): boolean {
   return ortam.KIVOR_TEST_PUSH === '1';
 }
+
+/**
+ * The phone build (KIVOR_TELEFON=1, set by `npm run telefon`): the phone reads codes with ML Kit,
+ * so the browser's QR decoder is left out of the bundle. Any other value, and its absence, keeps it.
+ */
+export function telefonDerlemesi(ortam: Record<string, string | undefined>): boolean {
+  return ortam.KIVOR_TELEFON === '1';
+}

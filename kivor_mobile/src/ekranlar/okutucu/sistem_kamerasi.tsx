@@ -1,6 +1,5 @@
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import zxingWasm from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type Akis, YayinAkisi } from '../../core/akis/index.ts';
 import {
@@ -54,18 +53,33 @@ export type KameraPlatformu =
 /** While the phone's scanner draws the camera behind the web view, the page lets it through. */
 export const KAMERA_ACIK_SINIFI = 'kivor-kamera-acik';
 
+/**
+ * The page a scanner is shown on: while the phone's camera is open only this page is drawn over
+ * it, and whatever lies below the page is hidden.
+ */
+export const KAMERA_SAYFASI_SINIFI = 'kivor-kamera-sayfasi';
+
 /** Time between two decoded frames, in milliseconds. */
 const KARE_ARALIGI = 200;
 
 /** `HTMLMediaElement.HAVE_CURRENT_DATA`: the video has a frame to decode. */
 const KARESI_VAR = 2;
 
+/** Fixed by the build: true in the phone build (KIVOR_TELEFON=1). */
+declare const __KIVOR_TELEFON__: boolean;
+
 const desteklenmiyor = (mesaj: string) => new DOMException(mesaj, 'NotSupportedError');
 
-/** The ZXing module is loaded from the app's own files. */
-const ZXING_AYARI = {
-  locateFile: (yol: string, onek: string) => (yol.endsWith('.wasm') ? zxingWasm : onek + yol),
-};
+/**
+ * The address of ZXing's WebAssembly among the app's own files, asked for as soon as the scanner
+ * is loaded; null when it could not be had.
+ */
+const zxingWasmi: Promise<string | null> | null = __KIVOR_TELEFON__
+  ? null
+  : import('zxing-wasm/reader/zxing_reader.wasm?url').then(
+      (modul) => modul.default,
+      () => null,
+    );
 
 const sistemTarayiciOrtami: TarayiciKameraOrtami = {
   akisAc() {
@@ -76,13 +90,20 @@ const sistemTarayiciOrtami: TarayiciKameraOrtami = {
     return aygitlar.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
   },
   async cozucuYap() {
-    try {
-      const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
-      await prepareZXingModule({ overrides: ZXING_AYARI, fireImmediately: true });
-      const bicimler = await BarcodeDetector.getSupportedFormats();
-      if (bicimler.includes('qr_code')) return new BarcodeDetector({ formats: ['qr_code'] });
-    } catch {
-      // A decoder that cannot be loaded leaves the device unable to scan.
+    // The phone reads codes with ML Kit: the constant leaves the decoder out of its build.
+    if (!__KIVOR_TELEFON__) {
+      try {
+        const wasm = await zxingWasmi;
+        if (wasm === null) throw desteklenmiyor('ZXing yüklenemedi.');
+        const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
+        const locateFile = (yol: string, onek: string) =>
+          yol.endsWith('.wasm') ? wasm : onek + yol;
+        await prepareZXingModule({ overrides: { locateFile }, fireImmediately: true });
+        const bicimler = await BarcodeDetector.getSupportedFormats();
+        if (bicimler.includes('qr_code')) return new BarcodeDetector({ formats: ['qr_code'] });
+      } catch {
+        // A decoder that cannot be loaded leaves the device unable to scan.
+      }
     }
     throw desteklenmiyor('QR kodu çözülemiyor.');
   },

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { KivorOkutucu } from 'kivor_mobile/ekranlar';
+import { KAMERA_SAYFASI_SINIFI, KivorOkutucu } from 'kivor_mobile/ekranlar';
 import { KivorUstCubuk, MesajKutusu } from 'kivor_mobile/widgets';
 import { qrdenKodGirdisi } from '../../../core/oturum/kod_ayristir.ts';
 import { cihazTercihleriProvider } from '../../../core/oturum/portal_oturum_provider.ts';
@@ -27,7 +27,12 @@ export function OkutmaSayfasi({ kapat }: OkutmaSayfasiOzellikleri) {
   };
 
   return (
-    <div className="kivor-okutma-sayfasi" role="dialog" aria-modal="true" aria-label="QR kodu okut">
+    <div
+      className={`kivor-okutma-sayfasi ${KAMERA_SAYFASI_SINIFI}`}
+      role="dialog"
+      aria-modal="true"
+      aria-label="QR kodu okut"
+    >
       <KivorUstCubuk
         baslik="QR kodu okut"
         geri={() => {
