@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { createServer, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -5,6 +6,7 @@ import react from '@vitejs/plugin-react';
 import type { AcilisKaresi } from './src/app/acilis_karesi.tsx';
 import {
   derlemeAyarlariniOku,
+  telefonDerlemesi,
   testPushDerlemesi,
 } from './src/core/config/derleme_ayarlari_tanimi.ts';
 import {
@@ -14,12 +16,20 @@ import {
   yapilmisSayfaEklentisi,
 } from './scripts/derleme_eklentileri.ts';
 import { ilkKareStili, okunanDegiskenler } from './scripts/ilk_kare_stili.ts';
+import { TEMA_AYNASI_BETIGI } from './kivor_mobile/src/theme/tema_aynasi.ts';
 
 // Build settings are read once, here, and baked into the bundle.
 const ayarlar = derlemeAyarlariniOku(process.env);
 
-/** The page's Content-Security-Policy: the app's own scripts, network only to the portal. */
-function icerikGuvenligi(portalOrigin: string): Plugin {
+/**
+ * The page's Content-Security-Policy: the app's own scripts and the page's inline scripts (each
+ * allowed by its hash alone), network only to the portal.
+ */
+function icerikGuvenligi(
+  portalOrigin: string,
+  satirIciBetikler: readonly string[],
+  telefon: boolean,
+): Plugin {
   let baglanti = "'none'";
   try {
     const url = new URL(portalOrigin);
@@ -27,10 +37,13 @@ function icerikGuvenligi(portalOrigin: string): Plugin {
   } catch {
     // A malformed origin only ever shows the configuration error screen.
   }
+  const ozetler = satirIciBetikler.map(
+    (betik) => `'sha256-${createHash('sha256').update(betik).digest('base64')}'`,
+  );
   const politika = [
     "default-src 'self'",
-    // The QR decoder of the browser build is WebAssembly.
-    "script-src 'self' 'wasm-unsafe-eval'",
+    // The QR decoder of the browser build is WebAssembly; the phone build has none.
+    ["script-src 'self'", ...(telefon ? [] : ["'wasm-unsafe-eval'"]), ...ozetler].join(' '),
     `connect-src ${baglanti}`,
     "img-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",
@@ -73,12 +86,13 @@ const KOK_ISARETI = '<div id="kok"></div>';
 
 /**
  * Writes the page's first frame into the built page: the loading screen rendered from its
- * component, with what it needs of the app's styles and of the theme colours (for the system's
- * appearance) in the head. The browser shows the brand before any script runs, without parsing
- * the rest of the styles first; those follow the frame, inline, and are in effect before the
- * app renders the same markup in its place.
+ * component, with what it needs of the app's styles and of the theme colours in the head, and
+ * before them `temaBetigi`, the inline script that puts the mirrored theme choice on <html>
+ * (without one, the colours follow the system's appearance). The browser shows the brand before
+ * any module runs, without parsing the rest of the styles first; those follow the frame, inline,
+ * and are in effect before the app renders the same markup in its place.
  */
-function acilisKaresi(): Plugin {
+function acilisKaresi(temaBetigi: string): Plugin {
   return yapilmisSayfaEklentisi('kivor-acilis-karesi', async (html, bundle, taban) => {
     if (!html.includes(KOK_ISARETI)) throw new Error(`index.html içinde ${KOK_ISARETI} yok.`);
     let uygulamaStili = '';
@@ -92,6 +106,7 @@ function acilisKaresi(): Plugin {
       baglantilar += `<link rel="stylesheet" href="${taban}${dosya}" disabled>`;
     }
     if (uygulamaStili.includes('</style')) throw new Error('Stiller sayfaya gömülemez.');
+    if (temaBetigi.includes('</script')) throw new Error('Tema betiği sayfaya gömülemez.');
     const sunucu = await createServer({
       configFile: false,
       logLevel: 'error',
@@ -106,7 +121,10 @@ function acilisKaresi(): Plugin {
       const kareninStili = ilkKareStili(uygulamaStili, sayfa);
       const tema = kare.temaStili(okunanDegiskenler(kareninStili, kare.govde));
       return sayfa
-        .replace('</head>', `<style>${tema}${kareninStili}</style></head>`)
+        .replace(
+          '</head>',
+          `<script>${temaBetigi}</script><style>${tema}${kareninStili}</style></head>`,
+        )
         .replace('</body>', `<style>${uygulamaStili}</style>${baglantilar}</body>`);
     } finally {
       await sunucu.close();
@@ -117,8 +135,8 @@ function acilisKaresi(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    icerikGuvenligi(ayarlar.portalOrigin),
-    acilisKaresi(),
+    icerikGuvenligi(ayarlar.portalOrigin, [TEMA_AYNASI_BETIGI], telefonDerlemesi(process.env)),
+    acilisKaresi(TEMA_AYNASI_BETIGI),
     onYukleme(GIRIS_YOLUNUN_MODULLERI),
     derlemeIpucu(UYGULAMA_MODULU),
   ],
@@ -126,6 +144,8 @@ export default defineConfig({
     __KIVOR_DERLEME_AYARLARI__: JSON.stringify(ayarlar),
     // A constant, so that a build without it drops the test push client altogether.
     __KIVOR_TEST_PUSH__: JSON.stringify(testPushDerlemesi(process.env)),
+    // A constant too: the phone build leaves the browser's QR decoder out.
+    __KIVOR_TELEFON__: JSON.stringify(telefonDerlemesi(process.env)),
   },
   build: {
     target: 'es2022',

@@ -79,7 +79,9 @@ await build({
   ],
   build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'yigin'), emptyOutDir: true },
 });
-const BETIK_ETIKETLERI = /<script type="module"[^>]*><\/script>|<link rel="modulepreload"[^>]*>/g;
+// The page's module scripts, their preloads and its inline scripts.
+const BETIK_ETIKETLERI =
+  /<script(?: type="module"[^>]*)?>[^<]*<\/script>|<link rel="modulepreload"[^>]*>/g;
 const yiginSayfasi = join(KLASOR, 'yigin', 'index.html');
 const yiginBetikleri = (await readFile(yiginSayfasi, 'utf8')).match(BETIK_ETIKETLERI) ?? [];
 // The app's first frame alone, without any script: the floor of the first paint.

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { kivorTema, type Parlaklik } from 'kivor_mobile/theme';
 import { expect, test } from './portal_fiksturu.ts';
+import { rgb } from './yardimcilar.ts';
 
 /** Holds every script request of the page until `birak` is called. */
 async function betikleriTut(page: Page): Promise<{ birak: () => void }> {
@@ -16,12 +17,6 @@ async function betikleriTut(page: Page): Promise<{ birak: () => void }> {
     },
   );
   return { birak };
-}
-
-/** "#RRGGBB" as the browser writes a computed colour. */
-function rgb(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${String(r)}, ${String(g)}, ${String(b)})`;
 }
 
 const baslik = (page: Page) => page.getByRole('heading', { name: 'Kivor Müşteri', level: 1 });

@@ -157,6 +157,12 @@ export async function yenilemekIcinCek(
   await expect.poll(async () => dinlenmede(await sayac()), 'the refresher at rest').toBe(true);
 }
 
+/** "#RRGGBB" as the browser writes a computed colour. */
+export function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${String(r)}, ${String(g)}, ${String(b)})`;
+}
+
 /** The colour a theme variable gives text on this page. */
 export function temaRengi(page: Page, degisken: string): Promise<string> {
   return page.evaluate((ad) => {

@@ -5,13 +5,17 @@ import { AcilisEkrani } from './acilis_ekrani.tsx';
 /** The page's first frame: the root's markup and the theme colours it reads. */
 export interface AcilisKaresi {
   readonly govde: string;
-  /** The theme's custom properties of the given names, following the system's appearance. */
+  /**
+   * The theme's custom properties of the given names, following the system's appearance unless
+   * the page's head script has put the mirrored choice on <html>.
+   */
   readonly temaStili: (adlar: ReadonlySet<string>) => string;
 }
 
 /**
  * Made when the app is built: the loading screen as the app renders it at start-up, and the
- * theme colours following the system's appearance until the app puts its theme into effect.
+ * theme colours of the mirrored choice, or of the system's appearance, until the app puts its
+ * theme into effect.
  */
 export function acilisKaresi(): AcilisKaresi {
   const govde = renderToStaticMarkup(

@@ -8,9 +8,13 @@ import { acilisaHazirla } from './router.tsx';
 import { paylasimKlasorleriniSil, Uygulama } from './uygulama.tsx';
 import { YapilandirmaHataEkrani } from './yapilandirma_hata_ekrani.tsx';
 import { baslangicPushIstemcisi } from './push_hazirligi.ts';
-import { acilisTemasiProvider, kayitliTemaOku } from './tema.ts';
+import {
+  SistemCubuguTemasi,
+  acilisTemasiniHazirla,
+  sayfaTemaAynasi,
+  temaAynasiniBagla,
+} from './tema.ts';
 import { pushIstemcisiProvider } from '../core/bildirim/push_istemcisi.ts';
-import { cihazTercihleriProvider } from '../core/oturum/portal_oturum_provider.ts';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
@@ -19,8 +23,9 @@ import {
 /**
  * Starts the app in `kok`: checks the build's portal settings (a malformed one shows the
  * configuration error screen), starts deleting the share folders of an earlier run, reads the
- * saved theme choice, prepares the push client, opens the session, then renders the screen its state leads to. A test hands in
- * the container `depo`.
+ * saved theme choice and puts it into effect on the page and the system bars, prepares the push
+ * client, opens the session, then renders the screen its state leads to. A test hands in the
+ * container `depo`.
  */
 export async function uygulamayiBaslat(
   kok: HTMLElement,
@@ -28,6 +33,7 @@ export async function uygulamayiBaslat(
 ): Promise<void> {
   await yerelAyariHazirla();
 
+  const store = depo ?? createStore();
   let yapilandirma: PortalYapilandirmasi;
   try {
     yapilandirma = PortalYapilandirmasi.dogrula();
@@ -35,22 +41,25 @@ export async function uygulamayiBaslat(
     if (!(hata instanceof DurumHatasi)) throw hata;
     createRoot(kok).render(
       <StrictMode>
-        <YapilandirmaHataEkrani mesaj={hata.message} />
+        <Provider store={store}>
+          <YapilandirmaHataEkrani mesaj={hata.message} />
+        </Provider>
       </StrictMode>,
     );
     return;
   }
 
-  const store = depo ?? createStore();
+  temaAynasiniBagla(store, sayfaTemaAynasi);
   store.set(portalYapilandirmasiProvider, yapilandirma);
   paylasimKlasorleriniSil(store);
-  store.set(acilisTemasiProvider, await kayitliTemaOku(store.get(cihazTercihleriProvider)));
+  await acilisTemasiniHazirla(store, sayfaTemaAynasi);
   // Before the session opens: it deletes the push token when it closes.
   store.set(pushIstemcisiProvider, await baslangicPushIstemcisi());
   await acilisaHazirla(store);
   createRoot(kok).render(
     <StrictMode>
       <Provider store={store}>
+        <SistemCubuguTemasi />
         <Uygulama />
       </Provider>
     </StrictMode>,

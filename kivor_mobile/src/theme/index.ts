@@ -3,3 +3,4 @@ export * from './kivor_tema.ts';
 export * from './tema_saglayici.tsx';
 export * from './orhun.ts';
 export * from './tema_secenegi.ts';
+export * from './tema_aynasi.ts';

@@ -121,22 +121,40 @@ describe('KivorTemaSaglayici', () => {
 describe('sistemTemasiStili', () => {
   const bildirimler = (blok: string | undefined) =>
     (blok ?? '').split(';').map((b) => b.split(':')[0]);
+  const deger = (parlaklik: 'acik' | 'koyu', ad: string) =>
+    kivorTema(parlaklik).degiskenler[ad] ?? '';
 
-  it('writes every custom property of the light theme, and of the dark one for a dark system', () => {
-    const [, acik, koyu] =
-      /^:root\{(.*)\}@media \(prefers-color-scheme: dark\)\{:root\{(.*)\}\}$/.exec(
+  it('writes every custom property of the light theme, and of the dark one for a dark system and for a page naming it', () => {
+    const [, acik, sistemKoyu, secilenKoyu] =
+      /^:root\{(.*)\}@media \(prefers-color-scheme: dark\)\{:root:not\(\[data-kivor-tema=acik\]\)\{(.*)\}\}:root\[data-kivor-tema=acik\]\{color-scheme:light\}:root\[data-kivor-tema=koyu\]\{(.*);color-scheme:dark\}$/.exec(
         sistemTemasiStili(),
       ) ?? [];
     expect(bildirimler(acik)).toEqual(Object.keys(kivorTema('acik').degiskenler));
-    expect(bildirimler(koyu)).toEqual(Object.keys(kivorTema('koyu').degiskenler));
-    expect(acik).toContain(`--kivor-zemin:${kivorTema('acik').degiskenler['--kivor-zemin'] ?? ''}`);
-    expect(koyu).toContain(`--kivor-zemin:${kivorTema('koyu').degiskenler['--kivor-zemin'] ?? ''}`);
+    expect(bildirimler(sistemKoyu)).toEqual(Object.keys(kivorTema('koyu').degiskenler));
+    expect(secilenKoyu).toBe(sistemKoyu);
+    expect(acik).toContain(`--kivor-zemin:${deger('acik', '--kivor-zemin')}`);
+    expect(sistemKoyu).toContain(`--kivor-zemin:${deger('koyu', '--kivor-zemin')}`);
   });
 
   it('writes only the properties named, in both themes', () => {
+    const acik = `--kivor-zemin:${deger('acik', '--kivor-zemin')}`;
+    const koyu = `--kivor-zemin:${deger('koyu', '--kivor-zemin')}`;
     expect(sistemTemasiStili(new Set(['--kivor-zemin', '--kivor-yok']))).toBe(
-      `:root{--kivor-zemin:${kivorTema('acik').degiskenler['--kivor-zemin'] ?? ''}}` +
-        `@media (prefers-color-scheme: dark){:root{--kivor-zemin:${kivorTema('koyu').degiskenler['--kivor-zemin'] ?? ''}}}`,
+      `:root{${acik}}@media (prefers-color-scheme: dark){:root:not([data-kivor-tema=acik]){${koyu}}}` +
+        `:root[data-kivor-tema=acik]{color-scheme:light}:root[data-kivor-tema=koyu]{${koyu};color-scheme:dark}`,
     );
+  });
+
+  it.each(['acik', 'koyu'] as const)('paints the brightness %j that <html> names', (parlaklik) => {
+    const stil = document.head.appendChild(document.createElement('style'));
+    stil.textContent = sistemTemasiStili();
+    kok.setAttribute('data-kivor-tema', parlaklik);
+    const hesaplanan = getComputedStyle(kok);
+    expect(hesaplanan.getPropertyValue('--kivor-zemin')).toBe(deger(parlaklik, '--kivor-zemin'));
+    expect(hesaplanan.getPropertyValue('--kivor-marka-kart')).toBe(
+      deger(parlaklik, '--kivor-marka-kart'),
+    );
+    kok.removeAttribute('data-kivor-tema');
+    stil.remove();
   });
 });

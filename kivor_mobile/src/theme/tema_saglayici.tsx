@@ -3,6 +3,7 @@ import { DurumHatasi } from '../core/errors/temel_hatalar.ts';
 import { useHareketKapali, useMedyaSorgusu } from '../widgets/hareket.ts';
 import { kivorTema, type KivorTemasi } from './kivor_tema.ts';
 import type { KivorTokens, KivorYuzeyTokens, Parlaklik } from './kivor_tokens.ts';
+import { TEMA_NITELIGI } from './tema_aynasi.ts';
 import './tema.css';
 
 /** The theme mode of the user's choice: follow the system, or always light or dark. */
@@ -26,13 +27,20 @@ function degiskenBildirimleri(tema: KivorTemasi, adlar?: ReadonlySet<string>): s
 
 /**
  * Both themes' custom properties (all, or those of the given names) as a stylesheet that follows
- * the system's appearance: the page's colours before a script has put the theme of the user's
- * choice into effect (that one is written onto <html> itself and takes precedence).
+ * the system's appearance unless <html> names a brightness (the head script's mirror of the
+ * user's choice): the page's colours before the app has put the theme of the user's choice into
+ * effect (that one is written onto <html> itself and takes precedence).
  */
 export function sistemTemasiStili(adlar?: ReadonlySet<string>): string {
   const acik = degiskenBildirimleri(kivorTema('acik'), adlar);
   const koyu = degiskenBildirimleri(kivorTema('koyu'), adlar);
-  return `:root{${acik}}@media ${KOYU_TEMA_SORGUSU}{:root{${koyu}}}`;
+  const secili = (parlaklik: Parlaklik) => `[${TEMA_NITELIGI}=${parlaklik}]`;
+  return (
+    `:root{${acik}}` +
+    `@media ${KOYU_TEMA_SORGUSU}{:root:not(${secili('acik')}){${koyu}}}` +
+    `:root${secili('acik')}{color-scheme:light}` +
+    `:root${secili('koyu')}{${koyu};color-scheme:dark}`
+  );
 }
 
 /** The brightness in effect for a mode, given whether the system is dark. */
@@ -73,7 +81,7 @@ export function KivorTemaSaglayici({ mod, children }: KivorTemaSaglayiciOzellikl
       }, TEMA_GECISI_MS);
     }
     for (const [ad, deger] of Object.entries(tema.degiskenler)) kok.style.setProperty(ad, deger);
-    kok.dataset['kivorTema'] = tema.parlaklik;
+    kok.setAttribute(TEMA_NITELIGI, tema.parlaklik);
     kok.style.colorScheme = tema.parlaklik === 'koyu' ? 'dark' : 'light';
   }, [tema, hareketKapali]);
 
