@@ -186,6 +186,21 @@ describe("the phone's native HTTP failures", () => {
     expect(inspect(hata, { depth: 10 })).not.toContain(TOKEN);
   });
 
+  it.each([0, -1])(
+    'an answer with status %i (no valid status line) fails as the operation',
+    async (status) => {
+      const dio = dioOlustur(
+        'https://portal.ornek.test/api/service',
+        yerelTasima({
+          request: (s) => Promise.resolve({ status, headers: {}, url: s.url, data: '' }),
+        }),
+        [yetkili],
+      );
+      const hata = await dio.get('/Portal/Ozet').catch((e: unknown) => e);
+      expect(hataya(hata, VARSAYILAN)).toEqual(new TeknikHata(VARSAYILAN, status));
+    },
+  );
+
   it('a portal that does not answer the socket is a connection failure', async () => {
     const { taban, kapat: kapatSunucu } = await sunucuKur(() => null);
     await kapatSunucu();
