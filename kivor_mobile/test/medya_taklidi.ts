@@ -1,3 +1,6 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+
 /**
  * Test helper: a controllable `window.matchMedia`. Each query has a state that tests can flip;
  * a flip notifies the query's change listeners as the browser does.
@@ -57,6 +60,28 @@ export function medyaTaklidiKur(baslangic: Readonly<Record<string, boolean>> = {
     },
     kaldir() {
       Reflect.deleteProperty(window, 'matchMedia');
+    },
+  };
+}
+
+/**
+ * A stand-in put in place before each test of the file and removed after it, once the rendered
+ * trees are unmounted.
+ */
+export function herTesteMedyaTaklidi(): Pick<MedyaTaklidi, 'ayarla'> {
+  let guncel: MedyaTaklidi | null = null;
+  beforeEach(() => {
+    guncel = medyaTaklidiKur();
+  });
+  afterEach(() => {
+    cleanup();
+    guncel?.kaldir();
+    guncel = null;
+  });
+  return {
+    ayarla(sorgu, eslesir) {
+      if (guncel === null) throw new Error('medya taklidi yalnız bir testin içinde ayarlanır');
+      guncel.ayarla(sorgu, eslesir);
     },
   };
 }

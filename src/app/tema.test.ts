@@ -1,7 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Provider, createStore } from 'jotai';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BellekGuvenliDepo, CihazTercihleri } from 'kivor_mobile/core/auth';
 import {
   KOYU_TEMA_SORGUSU,
@@ -9,7 +9,7 @@ import {
   TemaAynasi,
   TemaSecenegi,
 } from 'kivor_mobile/theme';
-import { type MedyaTaklidi, medyaTaklidiKur } from '../../kivor_mobile/test/medya_taklidi.ts';
+import { herTesteMedyaTaklidi } from '../../kivor_mobile/test/medya_taklidi.ts';
 import { ertelenmis } from '../../test/oturum_test_destegi.ts';
 import { SistemCubuklariTaklidi } from '../../test/sistem_cubuklari_taklidi.ts';
 import {
@@ -33,15 +33,9 @@ const ayna = new TemaAynasi(() => localStorage);
 const aynada = () => localStorage.getItem(TEMA_AYNASI_ANAHTARI);
 const nitelik = () => document.documentElement.getAttribute('data-kivor-tema');
 
-let medya: MedyaTaklidi;
-
-beforeEach(() => {
-  medya = medyaTaklidiKur();
-});
+const medya = herTesteMedyaTaklidi();
 
 afterEach(() => {
-  cleanup();
-  medya.kaldir();
   localStorage.clear();
   document.documentElement.removeAttribute('data-kivor-tema');
 });

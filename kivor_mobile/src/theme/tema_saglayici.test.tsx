@@ -1,7 +1,7 @@
-import { act, cleanup, render, renderHook, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DurumHatasi } from '../core/errors/temel_hatalar.ts';
-import { medyaTaklidiKur, type MedyaTaklidi } from '../../test/medya_taklidi.ts';
+import { herTesteMedyaTaklidi } from '../../test/medya_taklidi.ts';
 import { kivorTema } from './kivor_tema.ts';
 import {
   KivorTemaSaglayici,
@@ -26,15 +26,9 @@ function Zemin() {
   );
 }
 
-let medya: MedyaTaklidi;
-
-beforeEach(() => {
-  medya = medyaTaklidiKur();
-});
+const medya = herTesteMedyaTaklidi();
 
 afterEach(() => {
-  cleanup();
-  medya.kaldir();
   vi.useRealTimers();
   kok.removeAttribute('style');
   kok.removeAttribute('data-kivor-tema');

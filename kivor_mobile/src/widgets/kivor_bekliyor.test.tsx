@@ -1,20 +1,11 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { KivorBekliyor } from './kivor_bekliyor.tsx';
-import { medyaTaklidiKur, type MedyaTaklidi } from '../../test/medya_taklidi.ts';
+import { herTesteMedyaTaklidi } from '../../test/medya_taklidi.ts';
 
 const AZALT = '(prefers-reduced-motion: reduce)';
 
-let medya: MedyaTaklidi;
-
-beforeEach(() => {
-  medya = medyaTaklidiKur();
-});
-
-afterEach(() => {
-  cleanup();
-  medya.kaldir();
-});
+const medya = herTesteMedyaTaklidi();
 
 describe('KivorBekliyor', () => {
   it.each([
