@@ -1,7 +1,7 @@
 import { type createStore, useAtomValue, useStore } from 'jotai';
 import { type ReactNode, useEffect } from 'react';
 import { KivorTemaSaglayici } from 'kivor_mobile/theme';
-import { geciciDizinProvider } from 'kivor_mobile/widgets';
+import { geciciDizinProvider, paylasimGeciciDosyalariniTemizle } from 'kivor_mobile/widgets';
 import { pushDurumuProvider } from '../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumYok } from '../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
@@ -9,16 +9,9 @@ import { pushBaglantisiProvider } from './push_baglantisi.ts';
 import { temaProvider } from './tema.ts';
 import { UygulamaYonlendiricisi } from './router.tsx';
 
-/**
- * Starts deleting the share folders of the store's temporary directory, not awaited. The code
- * comes on demand, off the login screen's way; a failed load leaves them to the next clean-up.
- */
+/** Starts deleting the share folders of the store's temporary directory, not awaited. */
 export function paylasimKlasorleriniSil(store: ReturnType<typeof createStore>): void {
-  import('../core/belge/portal_ortak.ts').then(
-    ({ paylasimGeciciDosyalariniTemizle }) =>
-      paylasimGeciciDosyalariniTemizle(store.get(geciciDizinProvider)),
-    () => undefined,
-  );
+  void paylasimGeciciDosyalariniTemizle(store.get(geciciDizinProvider));
 }
 
 /** Deletes the share folders each time the session state changes to no session. */

@@ -1,15 +1,6 @@
-import { type createStore, type Getter, useStore } from 'jotai';
-import { useCallback } from 'react';
+import type { Getter } from 'jotai';
 import type { Para } from 'kivor_mobile/core/para';
-import {
-  type BelgePaylasimi,
-  belgePaylas,
-  type GeciciDizin,
-  geciciDizinProvider,
-  kucukHarf,
-  PAYLASIM_ONEKI,
-  paylasimDosyaAdi,
-} from 'kivor_mobile/widgets';
+import { kucukHarf, paylasimDosyaAdi } from 'kivor_mobile/widgets';
 import { UtcTarih } from '../../api/ortak/tarih_metni.ts';
 import { PortalOturumAcik } from '../oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../oturum/portal_oturum_provider.ts';
@@ -82,55 +73,4 @@ export function bakiyeRengi(tutar: Para): string {
   if (tutar.kurus > 0n) return 'var(--kivor-pill-hata-yazi)';
   if (tutar.kurus < 0n) return 'var(--kivor-pill-basari-yazi)';
   return 'var(--kivor-metin)';
-}
-
-/** A listed entry's own name: its last non-empty path segment. */
-function kendiAdi(ad: string): string {
-  return (
-    ad
-      .split('/')
-      .filter((parca) => parca !== '')
-      .at(-1) ?? ''
-  );
-}
-
-/**
- * Deletes every share folder directly in the temporary directory, with its contents. Never
- * fails: a file-system error ends the clean-up, and the next one tries again.
- */
-export async function paylasimGeciciDosyalariniTemizle(dizin: GeciciDizin): Promise<void> {
-  try {
-    for (const girdi of await dizin.girdiler()) {
-      const ad = kendiAdi(girdi.ad);
-      if (girdi.klasorMu && ad.startsWith(PAYLASIM_ONEKI)) await dizin.klasorSil(ad);
-    }
-  } catch {
-    // Left for the next clean-up.
-  }
-}
-
-/**
- * Shares the file, then deletes every share folder, also when sharing failed; a failure of the
- * share is passed on after the clean-up.
- */
-export async function belgePaylasVeSil(
-  store: ReturnType<typeof createStore>,
-  oge: Element | null,
-  baytlar: Uint8Array,
-  ad: string,
-): Promise<void> {
-  try {
-    await belgePaylas(store, oge, baytlar, ad);
-  } finally {
-    await paylasimGeciciDosyalariniTemizle(store.get(geciciDizinProvider));
-  }
-}
-
-/** `belgePaylasVeSil` with the component's store. */
-export function useBelgePaylasVeSil(): BelgePaylasimi {
-  const store = useStore();
-  return useCallback<BelgePaylasimi>(
-    (oge, baytlar, ad) => belgePaylasVeSil(store, oge, baytlar, ad),
-    [store],
-  );
 }

@@ -1,5 +1,11 @@
 export { paylasimDosyaAdi } from './dosya_adi.ts';
 export {
+  type DosyaPaylasimi,
+  type PaylasimIstegi,
+  paylasimGeciciDosyalariniTemizle,
+  useDosyaPaylasimi,
+} from './dosya_paylasimi.ts';
+export {
   BellekGeciciDizin,
   type DizinIslemi,
   type GeciciDizin,

@@ -1,22 +1,18 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Basarisiz, Hata, hataMesaji } from 'kivor_mobile/core/errors';
+import { Hata, hataMesaji } from 'kivor_mobile/core/errors';
 import {
   AppIcons,
   HataDurum,
   KivorPill,
   KivorUstCubuk,
   OneGelinceYenile,
-  useBelgePaylas,
+  useDosyaPaylasimi,
   useKisaMesaj,
   YenilenebilirGovde,
   Yukleniyor,
 } from 'kivor_mobile/widgets';
-import {
-  belgePdfAdi,
-  useBelgePaylasVeSil,
-  urunBelgeDosyaAdi,
-} from '../../../core/belge/portal_ortak.ts';
+import { belgePdfAdi, urunBelgeDosyaAdi } from '../../../core/belge/portal_ortak.ts';
 import {
   belgeDetayPdfGetirProvider,
   belgeDetayProvider,
@@ -67,72 +63,36 @@ export function BelgeDetayEkrani({ id, kapat, geriIsleyicisiEkle }: BelgeDetayEk
   const detayIslemi = useSetAtom(saglayici);
   const pdfGetir = useAtomValue(belgeDetayPdfGetirProvider);
   const ekGetir = useAtomValue(urunBelgesiGetirProvider);
-  const belgePaylas = useBelgePaylas();
-  const belgePaylasVeSil = useBelgePaylasVeSil();
   const mesaj = useKisaMesaj();
-  // The refs guard taps made before the next render.
-  const pdfPaylasiliyor = useRef(false);
-  const [pdfSuruyor, setPdfSuruyor] = useState(false);
-  const getirilenEkRef = useRef<string | null>(null);
-  const [getirilenEk, setGetirilenEk] = useState<string | null>(null);
   const [ustteki, setUstteki] = useState<string | null>(null);
-  const ekranda = useRef(true);
   const ekran = useRef<HTMLDivElement>(null);
-
-  const ekrandaMi = () => ekranda.current;
-
-  useEffect(() => {
-    ekranda.current = true;
-    return () => {
-      ekranda.current = false;
-    };
-  }, []);
+  // The document's PDF and an attachment are shared independently of each other.
+  const pdf = useDosyaPaylasimi<true>(ekran, mesaj.goster);
+  const ek = useDosyaPaylasimi<string>(ekran, mesaj.goster);
 
   const yenile = async (sessiz: boolean) => {
     const yukleme = detayIslemi('yenile');
     if (!sessiz) await yukleme;
   };
 
-  const pdfPaylas = async (belge: BelgeDetay) => {
-    if (pdfPaylasiliyor.current) return;
-    pdfPaylasiliyor.current = true;
-    setPdfSuruyor(true);
-    const sonuc = await pdfGetir(belge.id);
-    if (!ekranda.current) return;
-    pdfPaylasiliyor.current = false;
-    setPdfSuruyor(false);
-    try {
-      if (sonuc instanceof Basarisiz) throw sonuc.hata;
-      await belgePaylas(
-        ekran.current,
-        sonuc.deger,
-        belgePdfAdi(belgeTuruEtiketi(belge.tur), belge.tarih),
-      );
-    } catch {
-      mesaj.goster(PDF_INDIRILEMEDI);
-    }
-  };
+  const pdfPaylas = (belge: BelgeDetay) =>
+    pdf.paylas(true, {
+      getir: () => pdfGetir(belge.id),
+      ad: belgePdfAdi(belgeTuruEtiketi(belge.tur), belge.tarih),
+      kaynak: ekran.current,
+      getirmeHatasi: () => PDF_INDIRILEMEDI,
+      paylasmaHatasi: PDF_INDIRILEMEDI,
+    });
 
-  const urunBelgesiPaylas = async (belge: UrunBelgesi, oge: Element | null) => {
-    if (getirilenEkRef.current !== null) return;
-    getirilenEkRef.current = belge.id;
-    setGetirilenEk(belge.id);
-    const sonuc = await ekGetir(belge.id);
-    if (!ekranda.current) return;
-    if (sonuc instanceof Basarisiz) {
-      mesaj.goster(bulunamadiMi(sonuc.hata) ? BELGE_BULUNAMADI : BELGE_INDIRILEMEDI);
-    } else {
-      try {
-        const kaynak = oge?.isConnected === true ? oge : ekran.current;
-        await belgePaylasVeSil(kaynak, sonuc.deger, urunBelgeDosyaAdi(belge.ad, belge.icerikTipi));
-      } catch {
-        mesaj.goster(BELGE_INDIRILEMEDI);
-      }
-    }
-    if (!ekrandaMi()) return;
-    getirilenEkRef.current = null;
-    setGetirilenEk(null);
-  };
+  const urunBelgesiPaylas = (belge: UrunBelgesi, oge: Element | null) =>
+    ek.paylas(belge.id, {
+      getir: () => ekGetir(belge.id),
+      ad: urunBelgeDosyaAdi(belge.ad, belge.icerikTipi),
+      kaynak: oge,
+      getirmeHatasi: (hata) => (bulunamadiMi(hata) ? BELGE_BULUNAMADI : BELGE_INDIRILEMEDI),
+      paylasmaHatasi: BELGE_INDIRILEMEDI,
+      ek: true,
+    });
 
   const yuklenen = detay.deger;
   const { baslik, altBaslik } = basliklar(yuklenen);
@@ -143,7 +103,7 @@ export function BelgeDetayEkrani({ id, kapat, geriIsleyicisiEkle }: BelgeDetayEk
           {
             etiket: 'Belgeyi Paylaş (PDF)',
             ikon: AppIcons.paylas,
-            eylem: pdfSuruyor ? undefined : () => pdfPaylas(yuklenen),
+            eylem: pdf.suruyor === null ? () => pdfPaylas(yuklenen) : undefined,
           },
         ];
 
@@ -154,7 +114,7 @@ export function BelgeDetayEkrani({ id, kapat, geriIsleyicisiEkle }: BelgeDetayEk
           detay={d}
           belgeAc={setUstteki}
           urunBelgesiPaylas={(belge, oge) => void urunBelgesiPaylas(belge, oge)}
-          getirilenEk={getirilenEk}
+          getirilenEk={ek.suruyor}
         />
       </YenilenebilirGovde>
     ),

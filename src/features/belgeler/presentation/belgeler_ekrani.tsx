@@ -1,6 +1,6 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
-import { Basarisiz, hataMesaji } from 'kivor_mobile/core/errors';
+import { useRef } from 'react';
+import { hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
@@ -12,7 +12,7 @@ import {
   KivorSatirGrubu,
   OneGelinceYenile,
   SekmeSayfasi,
-  useBelgePaylas,
+  useDosyaPaylasimi,
   YenilenebilirGovde,
   useKisaMesaj,
 } from 'kivor_mobile/widgets';
@@ -82,21 +82,11 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
   const belgeler = useAtomValue(belgelerProvider);
   const belgelerIslemi = useSetAtom(belgelerProvider);
   const pdfGetir = useAtomValue(belgePdfGetirProvider);
-  const belgePaylas = useBelgePaylas();
-  // The id of the document whose PDF is being fetched; the ref guards taps before a render.
-  const [getirilen, setGetirilen] = useState<string | null>(null);
-  const getiriliyor = useRef(false);
-  const gorunur = useRef(true);
   const ekran = useRef<HTMLDivElement>(null);
   // Each failure shows a new message in place of the current one.
   const mesaj = useKisaMesaj();
-
-  useEffect(() => {
-    gorunur.current = true;
-    return () => {
-      gorunur.current = false;
-    };
-  }, []);
+  // The id of the document whose PDF is being fetched.
+  const pdf = useDosyaPaylasimi<string>(ekran, mesaj.goster);
 
   // Reloads keeping the shown list; only a pull or a retry waits for the new one.
   const yenile = async (sessiz: boolean) => {
@@ -104,35 +94,14 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
     if (!sessiz) await yukleme;
   };
 
-  const hataGoster = () => {
-    mesaj.goster(PDF_INDIRILEMEDI);
-  };
-
-  const pdfPaylas = async (belge: BelgeOzeti, oge: Element | null) => {
-    if (getiriliyor.current) return;
-    getiriliyor.current = true;
-    setGetirilen(belge.id);
-    let sonuc;
-    try {
-      sonuc = await pdfGetir(belge.id);
-    } finally {
-      if (gorunur.current) {
-        getiriliyor.current = false;
-        setGetirilen(null);
-      }
-    }
-    if (!gorunur.current) return;
-    if (sonuc instanceof Basarisiz) {
-      hataGoster();
-      return;
-    }
-    const kaynak = oge?.isConnected === true ? oge : ekran.current;
-    try {
-      await belgePaylas(kaynak, sonuc.deger, belgePdfAdi(belge.tur, belge.tarih));
-    } catch {
-      hataGoster();
-    }
-  };
+  const pdfPaylas = (belge: BelgeOzeti, oge: Element | null) =>
+    pdf.paylas(belge.id, {
+      getir: () => pdfGetir(belge.id),
+      ad: belgePdfAdi(belge.tur, belge.tarih),
+      kaynak: oge,
+      getirmeHatasi: () => PDF_INDIRILEMEDI,
+      paylasmaHatasi: PDF_INDIRILEMEDI,
+    });
 
   return (
     <OneGelinceYenile yenile={() => yenile(true)}>
@@ -155,8 +124,8 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
                           key={sira}
                           belge={belge}
                           sonSatir={sira === liste.length - 1}
-                          getiriliyor={getirilen === belge.id}
-                          mesgul={getirilen !== null}
+                          getiriliyor={pdf.suruyor === belge.id}
+                          mesgul={pdf.suruyor !== null}
                           ac={belgeDetayinaGit}
                           paylas={pdfPaylas}
                         />

@@ -1,6 +1,6 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Basarisiz, hataMesaji } from 'kivor_mobile/core/errors';
+import { useCallback, useRef, useState } from 'react';
+import { hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
 import {
@@ -19,7 +19,7 @@ import {
   TarihAlani,
   YenilenebilirGovde,
   Yukleniyor,
-  useBelgePaylas,
+  useDosyaPaylasimi,
   useKisaMesaj,
 } from 'kivor_mobile/widgets';
 import { bakiyeRengi, ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
@@ -125,20 +125,9 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
   const ekstre = useAtomValue(ekstreProvider(aralik));
 
   const pdfGetir = useAtomValue(ekstrePdfGetirProvider);
-  const belgePaylas = useBelgePaylas();
   const paylasimKaynagi = useRef<HTMLSpanElement>(null);
-  // Set before the request, so that a second tap in the same frame finds it.
-  const paylasiliyorMu = useRef(false);
-  const [paylasiliyor, setPaylasiliyor] = useState(false);
-  const ekranda = useRef(true);
   const mesaj = useKisaMesaj();
-
-  useEffect(() => {
-    ekranda.current = true;
-    return () => {
-      ekranda.current = false;
-    };
-  }, []);
+  const pdf = useDosyaPaylasimi<true>(paylasimKaynagi, mesaj.goster);
 
   /** Loads the applied range again, keeping what is shown; waits for it unless `sessiz`. */
   const yenile = useCallback(
@@ -150,33 +139,15 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
   );
   const cekerekYenile = useCallback(() => yenile(false), [yenile]);
 
-  /** A new message replaces the one shown. */
-  const pdfHatasiGoster = () => {
-    mesaj.goster(PDF_INDIRILEMEDI);
-  };
-
-  const pdfPaylas = async () => {
-    if (paylasiliyorMu.current) return;
+  const pdfPaylas = () => {
     const uygulanan = araliklar.durum;
-    paylasiliyorMu.current = true;
-    setPaylasiliyor(true);
-    const sonuc = await pdfGetir(uygulanan);
-    if (!ekranda.current) return;
-    paylasiliyorMu.current = false;
-    setPaylasiliyor(false);
-    if (sonuc instanceof Basarisiz) {
-      pdfHatasiGoster();
-      return;
-    }
-    try {
-      await belgePaylas(
-        paylasimKaynagi.current,
-        sonuc.deger,
-        ekstrePdfAdi(uygulanan.baslangic, uygulanan.bitis),
-      );
-    } catch {
-      pdfHatasiGoster();
-    }
+    return pdf.paylas(true, {
+      getir: () => pdfGetir(uygulanan),
+      ad: ekstrePdfAdi(uygulanan.baslangic, uygulanan.bitis),
+      kaynak: paylasimKaynagi.current,
+      getirmeHatasi: () => PDF_INDIRILEMEDI,
+      paylasmaHatasi: PDF_INDIRILEMEDI,
+    });
   };
 
   const paylasDugmesi = (
@@ -185,7 +156,7 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
         ikon={AppIcons.paylas}
         etiket="Ekstre PDF'ini Paylaş"
         rol="secondary"
-        eylem={paylasiliyor ? undefined : pdfPaylas}
+        eylem={pdf.suruyor === null ? pdfPaylas : undefined}
       />
     </span>
   );
