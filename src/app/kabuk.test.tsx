@@ -6,13 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { bellekRouteri, type OturumHali, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
 import { Gezinme } from './gezinme.ts';
 import { ROUTER_GELECEGI } from './router.tsx';
-import {
-  type DalSayfalari,
-  type DalSayfasiOzellikleri,
-  Kabuk,
-  kabukBasligi,
-  sekmeRozetiSolu,
-} from './kabuk.tsx';
+import { Kabuk, kabukBasligi, sekmeRozetiSolu } from './kabuk.tsx';
+import type { DalSayfalari, DalSayfasiOzellikleri } from './sayfa_sozlesmeleri.ts';
 
 afterEach(cleanup);
 

@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
 import {
@@ -17,8 +17,13 @@ import { bildirimSayisiProvider, ozetiTut } from '../features/ozet/application/o
 import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
 import { geriIsleyicileriProvider } from './geri_tusu.ts';
 import { PushBilgiBandi } from './push_bilgi_bandi.tsx';
-import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
+import type {
+  BelgeDetaySayfasiOzellikleri,
+  DalSayfalari,
+  HesapYerlesimiOzellikleri,
+  ItilenSayfaOzellikleri,
+} from './sayfa_sozlesmeleri.ts';
 import {
   DAL_BASLIKLARI,
   DAL_YOLLARI,
@@ -29,33 +34,6 @@ import {
 } from './sekmeler.ts';
 import './ionic_kurulumu.ts';
 import './kabuk.css';
-
-/** What the app hands a branch page: the navigation actions it may take. */
-export interface DalSayfasiOzellikleri {
-  /** Opens a document's detail over the page; completes when the detail is closed. */
-  readonly belgeDetayinaGit: (id: string) => Promise<void>;
-  /** Shows the notifications tab. */
-  readonly bildirimlereGit: () => void;
-  /** Pushes the QR code or the disclosure text over the shell. */
-  readonly sayfaAc: (sayfa: 'qrKodum' | 'aydinlatma') => void;
-}
-
-/** What the app hands a page pushed over the shell. */
-export interface ItilenSayfaOzellikleri {
-  /** Closes the page: back where it came from, or to the summary when it was opened first. */
-  readonly kapat: () => void;
-}
-
-export interface BelgeDetaySayfasiOzellikleri extends ItilenSayfaOzellikleri {
-  readonly id: string;
-  /** Lets a page opened over the detail take the phone's back button; gives it back. */
-  readonly geriIsleyicisiEkle?: (isleyici: () => void) => () => void;
-}
-
-/** The page of each branch; a branch without one shows an empty tab page with its title. */
-export type DalSayfalari = Partial<
-  Readonly<Record<KabukDali, ComponentType<DalSayfasiOzellikleri>>>
->;
 
 // The summary comes with the shell; every other tab loads when it is first shown.
 const DAL_SAYFALARI: DalSayfalari = {
@@ -242,19 +220,6 @@ function BelgeDetayiSayfasi({ kapat }: BelgeDetaySayfasiOzellikleri) {
 
 function QrKodumSayfasi({ kapat }: ItilenSayfaOzellikleri) {
   return <GeciciSayfa baslik="QR Kodum" kapat={kapat} />;
-}
-
-/** The account's screens the feature modules give the app; the missing ones are placeholders. */
-export interface HesapEkranlari {
-  readonly aydinlatma: ComponentType<ItilenSayfaOzellikleri>;
-  readonly belgeDetayi?: ComponentType<BelgeDetaySayfasiOzellikleri>;
-  readonly qrKodum?: ComponentType<ItilenSayfaOzellikleri>;
-  readonly dallar?: DalSayfalari;
-}
-
-export interface HesapYerlesimiOzellikleri {
-  readonly ekranlar: HesapEkranlari;
-  readonly gezinme: Gezinme;
 }
 
 /**

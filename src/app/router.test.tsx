@@ -18,7 +18,7 @@ import { ertelenmis } from '../../test/oturum_test_destegi.ts';
 import { ozetProvider } from '../features/ozet/application/ozet_provider.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { type GeriTusu, geriTusuProvider, useGeriIsleyicisi } from './geri_tusu.ts';
-import type { DalSayfasiOzellikleri, ItilenSayfaOzellikleri } from './kabuk.tsx';
+import type { DalSayfasiOzellikleri, ItilenSayfaOzellikleri } from './sayfa_sozlesmeleri.ts';
 import {
   acilisaHazirla,
   routerKurucusuProvider,

@@ -32,7 +32,7 @@ import {
 import { AcilisEkrani } from './acilis_ekrani.tsx';
 import { Gezinme } from './gezinme.ts';
 import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
-import type { HesapEkranlari, HesapYerlesimiOzellikleri } from './kabuk.tsx';
+import type { HesapEkranlari, HesapYerlesimiOzellikleri } from './sayfa_sozlesmeleri.ts';
 import { acilisHedefi, Rotalar } from './rotalar.ts';
 import { tarayiciRouteri, type UygulamaRouteri } from './uygulama_routeri.ts';
 
@@ -53,7 +53,7 @@ const TembelHesapYerlesimi = lazy(() =>
  * The account's frame: drawn in the first render when its chunk is already here (it loads while
  * a stored session is renewed), otherwise once it comes.
  */
-function HesapYerlesimi(ozellikler: HesapYerlesimiOzellikleri) {
+function HesapAcilisi(ozellikler: HesapYerlesimiOzellikleri) {
   const [Yerlesim] = useState(() => yuklenenHesapYerlesimi ?? TembelHesapYerlesimi);
   return <Yerlesim {...ozellikler} />;
 }
@@ -156,7 +156,7 @@ function Hesap({ ekranlar }: { readonly ekranlar: HesapEkranlari }) {
   const gezinme = useAtomValue(gezinmeProvider);
   return (
     <Bekleterek>
-      <HesapYerlesimi ekranlar={ekranlar} gezinme={gezinme} />
+      <HesapAcilisi ekranlar={ekranlar} gezinme={gezinme} />
     </Bekleterek>
   );
 }
