@@ -19,6 +19,11 @@ const katmanBolgeleri = [
     except: [`./${ozellik}`],
     message: 'Bir özellik başka bir özelliği içe aktarmaz; ortak olan src/core veya src/api’ye.',
   })),
+  ...ozellikler.map((ozellik) => ({
+    target: `./src/features/${ozellik}/presentation`,
+    from: `./src/features/${ozellik}/data`,
+    message: 'Ekranlar data/ katmanını içe aktarmaz; müşteriye gösterilen metinler model/ içinde.',
+  })),
   {
     target: './src/features',
     from: './src/app',

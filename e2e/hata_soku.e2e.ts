@@ -8,15 +8,15 @@ import { PDF_INDIRILEMEDI } from '../src/core/belge/belge_pdf.ts';
 import {
   BELGE_INDIRILEMEDI,
   BELGE_YUKLENEMEDI,
-} from '../src/features/belge_detay/data/belge_detay_repository.ts';
-import { BELGELER_YUKLENEMEDI } from '../src/features/belgeler/data/belgeler_repository.ts';
-import { BILDIRIMLER_YUKLENEMEDI } from '../src/features/bildirimler/data/bildirimler_repository.ts';
-import { EKSTRE_YUKLENEMEDI } from '../src/features/ekstre/data/ekstre_repository.ts';
+} from '../src/features/belge_detay/model/belge_detay_mesajlari.ts';
+import { BELGELER_YUKLENEMEDI } from '../src/features/belgeler/model/belgeler_mesajlari.ts';
+import { BILDIRIMLER_YUKLENEMEDI } from '../src/features/bildirimler/model/bildirimler_mesajlari.ts';
+import { EKSTRE_YUKLENEMEDI } from '../src/features/ekstre/model/ekstre_mesajlari.ts';
 import { GIRIS_MESAJLARI } from '../src/features/giris/application/giris_notifier.ts';
-import { KONAKLAMALAR_YUKLENEMEDI } from '../src/features/konaklamalar/data/konaklamalar_repository.ts';
-import { OZET_YUKLENEMEDI } from '../src/features/ozet/data/ozet_repository.ts';
-import { QR_YUKLENEMEDI } from '../src/features/qr_kodum/data/qr_kodum_repository.ts';
-import { SERVISLER_YUKLENEMEDI } from '../src/features/servisler/data/servisler_repository.ts';
+import { KONAKLAMALAR_YUKLENEMEDI } from '../src/features/konaklamalar/model/konaklamalar_mesajlari.ts';
+import { OZET_YUKLENEMEDI } from '../src/features/ozet/model/ozet_mesajlari.ts';
+import { QR_YUKLENEMEDI } from '../src/features/qr_kodum/model/qr_kodum_mesajlari.ts';
+import { SERVISLER_YUKLENEMEDI } from '../src/features/servisler/model/servisler_mesajlari.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
 import { Gozcu } from './soak_gozcu.ts';
 import {

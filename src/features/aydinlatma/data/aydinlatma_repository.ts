@@ -1,7 +1,6 @@
 import { type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
 import type { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
-
-export const AYDINLATMA_METNI_YUKLENEMEDI = 'Aydınlatma metni yüklenemedi.';
+import { AYDINLATMA_METNI_YUKLENEMEDI } from '../model/aydinlatma_mesajlari.ts';
 
 interface AydinlatmaKaydi {
   readonly surum?: string | null;

@@ -3,7 +3,7 @@ import { AsenkronGorunum } from 'kivor_mobile/widgets';
 import { hataMesaji } from 'kivor_mobile/core/errors';
 import { KivorUstCubuk, MetinKarti } from 'kivor_mobile/widgets';
 import { aydinlatmaMetniProvider } from '../application/aydinlatma_metni_provider.ts';
-import { AYDINLATMA_METNI_YUKLENEMEDI } from '../data/aydinlatma_repository.ts';
+import { AYDINLATMA_METNI_YUKLENEMEDI } from '../model/aydinlatma_mesajlari.ts';
 import './aydinlatma_ekrani.css';
 
 const BASLIK = 'Aydınlatma metni';

@@ -12,10 +12,11 @@ import type {
   UrunBelgesi,
 } from '../model/belge_detay.ts';
 import { belgePdfBaytlari } from '../../../core/belge/belge_pdf.ts';
-
-export const BELGE_YUKLENEMEDI = 'Belge yüklenemedi.';
-export const BELGE_BULUNAMADI = 'Belge bulunamadı.';
-export const BELGE_INDIRILEMEDI = 'Belge indirilemedi.';
+import {
+  BELGE_BULUNAMADI,
+  BELGE_INDIRILEMEDI,
+  BELGE_YUKLENEMEDI,
+} from '../model/belge_detay_mesajlari.ts';
 
 type SatirKaydi = HmKayit<'PortalBelgeSatirDTO'> | SmKayit<'PortalBelgeSatirDTO'>;
 type DetayKaydi = HmKayit<'PortalBelgeDetayDTO'> | SmKayit<'PortalBelgeDetayDTO'>;

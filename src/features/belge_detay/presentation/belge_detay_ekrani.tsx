@@ -22,7 +22,7 @@ import {
   BELGE_BULUNAMADI,
   BELGE_INDIRILEMEDI,
   BELGE_YUKLENEMEDI,
-} from '../data/belge_detay_repository.ts';
+} from '../model/belge_detay_mesajlari.ts';
 import { belgeTuruEtiketi } from '../model/belge_bicim.ts';
 import type { BelgeDetay, UrunBelgesi } from '../model/belge_detay.ts';
 import { _BelgeGorunumu } from './belge_gorunumu.tsx';

@@ -7,7 +7,7 @@ import { type Json, basariliZarf, belgeListesi } from '../../../../demo-portal/s
 import { zarfGecer } from '../../../../test/json_ozellikleri.ts';
 import { acikOturum, type Cevap } from '../../../../test/uygulama_test_kurulumu.ts';
 import { belgelerRepositoryProvider } from '../application/belgeler_provider.ts';
-import { BELGELER_YUKLENEMEDI } from './belgeler_repository.ts';
+import { BELGELER_YUKLENEMEDI } from '../model/belgeler_mesajlari.ts';
 
 const MUSTERILER = demoMusteriler(new Date(2026, 2, 15));
 

@@ -6,8 +6,7 @@ import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts
 import type { SmKayit } from '../../../api/sm/model/index.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 import { belgePdfBaytlari } from '../../../core/belge/belge_pdf.ts';
-
-export const BELGELER_YUKLENEMEDI = 'Belgeler yüklenemedi.';
+import { BELGELER_YUKLENEMEDI } from '../model/belgeler_mesajlari.ts';
 
 type BelgeKaydi = HmKayit<'PortalBelgeDTO'> | SmKayit<'PortalBelgeDTO'>;
 

@@ -18,7 +18,7 @@ import {
 } from 'kivor_mobile/widgets';
 import { bakiyeRengi, belgePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import { belgePdfGetirProvider, belgelerProvider } from '../application/belgeler_provider.ts';
-import { BELGELER_YUKLENEMEDI } from '../data/belgeler_repository.ts';
+import { BELGELER_YUKLENEMEDI } from '../model/belgeler_mesajlari.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 import './belgeler_ekrani.css';
 import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';

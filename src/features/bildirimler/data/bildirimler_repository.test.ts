@@ -6,7 +6,7 @@ import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
 import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglantisi.ts';
 import { bildirimlerRepositoryProvider } from '../application/bildirimler_provider.ts';
 import { Bildirim } from '../model/bildirim.ts';
-import { BILDIRIMLER_YUKLENEMEDI } from './bildirimler_repository.ts';
+import { BILDIRIMLER_YUKLENEMEDI } from '../model/bildirimler_mesajlari.ts';
 
 const sunucu = testPortali({ bugun: new Date(2026, 2, 15) });
 const TABAN = { H: '/api/hostel', S: '/api/service' } as const;

@@ -4,8 +4,7 @@ import type { HmKayit } from '../../../api/hm/model/index.ts';
 import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts';
 import type { SmKayit } from '../../../api/sm/model/index.ts';
 import { Bildirim } from '../model/bildirim.ts';
-
-export const BILDIRIMLER_YUKLENEMEDI = 'Bildirimler yüklenemedi.';
+import { BILDIRIMLER_YUKLENEMEDI } from '../model/bildirimler_mesajlari.ts';
 
 type OzetKaydi = HmKayit<'PortalOzetDTO'> | SmKayit<'PortalOzetDTO'>;
 

@@ -13,7 +13,7 @@ import { PushIzinKarti } from '../../../core/bildirim/push_izin_karti.tsx';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { bildirimlerProvider } from '../application/bildirimler_provider.ts';
-import { BILDIRIMLER_YUKLENEMEDI } from '../data/bildirimler_repository.ts';
+import { BILDIRIMLER_YUKLENEMEDI } from '../model/bildirimler_mesajlari.ts';
 import type { Bildirim } from '../model/bildirim.ts';
 import './bildirimler_ekrani.css';
 

@@ -7,8 +7,7 @@ import type { SmKayit } from '../../../api/sm/model/index.ts';
 import type { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
 import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
-
-export const EKSTRE_YUKLENEMEDI = 'Ekstre yüklenemedi.';
+import { EKSTRE_YUKLENEMEDI } from '../model/ekstre_mesajlari.ts';
 
 type CariEkstre = HmKayit<'CariEkstreDTO'> | SmKayit<'CariEkstreDTO'>;
 

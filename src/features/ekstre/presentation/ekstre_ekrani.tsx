@@ -28,7 +28,7 @@ import {
   ekstrePdfGetirProvider,
   ekstreProvider,
 } from '../application/ekstre_provider.ts';
-import { EKSTRE_YUKLENEMEDI } from '../data/ekstre_repository.ts';
+import { EKSTRE_YUKLENEMEDI } from '../model/ekstre_mesajlari.ts';
 import { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
 import './ekstre_ekrani.css';

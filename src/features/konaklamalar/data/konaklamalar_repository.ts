@@ -2,8 +2,7 @@ import { type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
 import type { PortalApi } from '../../../api/hm/api/portal_api.ts';
 import type { HmKayit } from '../../../api/hm/model/index.ts';
 import { Konaklama } from '../model/konaklama.ts';
-
-export const KONAKLAMALAR_YUKLENEMEDI = 'Konaklamalar yüklenemedi.';
+import { KONAKLAMALAR_YUKLENEMEDI } from '../model/konaklamalar_mesajlari.ts';
 
 function konaklama(kayit: HmKayit<'PortalKonaklamaDTO'>): Konaklama {
   return new Konaklama({

@@ -8,7 +8,7 @@ import {
   ListeSekmesi,
 } from 'kivor_mobile/widgets';
 import { konaklamalarProvider } from '../application/konaklamalar_provider.ts';
-import { KONAKLAMALAR_YUKLENEMEDI } from '../data/konaklamalar_repository.ts';
+import { KONAKLAMALAR_YUKLENEMEDI } from '../model/konaklamalar_mesajlari.ts';
 import type { Konaklama } from '../model/konaklama.ts';
 import './konaklamalar_ekrani.css';
 

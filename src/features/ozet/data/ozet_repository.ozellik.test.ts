@@ -8,7 +8,7 @@ import { type JsonNesne, basariliZarf, ozet } from '../../../../demo-portal/src/
 import { type Adim, yollar, zarfGecer } from '../../../../test/json_ozellikleri.ts';
 import { acikOturum, type Cevap } from '../../../../test/uygulama_test_kurulumu.ts';
 import { ozetRepositoryProvider } from '../application/ozet_provider.ts';
-import { OZET_YUKLENEMEDI } from './ozet_repository.ts';
+import { OZET_YUKLENEMEDI } from '../model/ozet_mesajlari.ts';
 
 const BUGUN = new Date(2026, 2, 15);
 const MUSTERILER = demoMusteriler(BUGUN);

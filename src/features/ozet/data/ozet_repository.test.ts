@@ -9,7 +9,7 @@ import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
 import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglantisi.ts';
 import { ozetRepositoryProvider } from '../application/ozet_provider.ts';
 import type { OzetModeli } from '../model/ozet_modeli.ts';
-import { OZET_YUKLENEMEDI } from './ozet_repository.ts';
+import { OZET_YUKLENEMEDI } from '../model/ozet_mesajlari.ts';
 
 const BUGUN = new Date(2026, 2, 15);
 const sunucu = testPortali({ bugun: BUGUN });

@@ -9,8 +9,7 @@ import type {
   OzetKonaklama,
   OzetModeli,
 } from '../model/ozet_modeli.ts';
-
-export const OZET_YUKLENEMEDI = 'Özet yüklenemedi.';
+import { OZET_YUKLENEMEDI } from '../model/ozet_mesajlari.ts';
 
 const VARSAYILAN_HESAP_ADI = 'Banka hesabı';
 

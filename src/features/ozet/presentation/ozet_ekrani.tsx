@@ -26,7 +26,7 @@ import { PushIzinKarti } from '../../../core/bildirim/push_izin_karti.tsx';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { ozetProvider } from '../application/ozet_provider.ts';
-import { OZET_YUKLENEMEDI } from '../data/ozet_repository.ts';
+import { OZET_YUKLENEMEDI } from '../model/ozet_mesajlari.ts';
 import { ibanBicim, ibanSade } from '../model/iban.ts';
 import {
   BakiyeDurumu,

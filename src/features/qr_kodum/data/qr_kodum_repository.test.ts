@@ -17,7 +17,9 @@ import {
 } from '../../../../test/uygulama_test_kurulumu.ts';
 import { qrKodumRepositoryProvider } from '../application/qr_kodum_provider.ts';
 import { QrHazir, type QrSonucu, QrYok } from '../model/qr_sonucu.ts';
-import { EN_UZUN_SVG_ADRESI, QR_YUKLENEMEDI } from './qr_kodum_repository.ts';
+import { EN_UZUN_SVG_ADRESI } from './qr_kodum_repository.ts';
+import {} from '../model/qr_kodum_mesajlari.ts';
+import { QR_YUKLENEMEDI } from '../model/qr_kodum_mesajlari.ts';
 
 const ONEK = 'data:image/svg+xml;base64,';
 const SVG =

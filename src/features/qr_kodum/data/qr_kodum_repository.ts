@@ -1,7 +1,6 @@
 import { Basarili, Basarisiz, type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
 import { QrHazir, type QrSonucu, QrYok } from '../model/qr_sonucu.ts';
-
-export const QR_YUKLENEMEDI = 'QR yüklenemedi.';
+import { QR_YUKLENEMEDI } from '../model/qr_kodum_mesajlari.ts';
 
 /** The longest `svg` text accepted, in characters. */
 export const EN_UZUN_SVG_ADRESI = 200_000;

@@ -12,7 +12,7 @@ import {
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { qrKodumProvider } from '../application/qr_kodum_provider.ts';
-import { QR_YUKLENEMEDI } from '../data/qr_kodum_repository.ts';
+import { QR_YUKLENEMEDI } from '../model/qr_kodum_mesajlari.ts';
 import { QrHazir, QrYok } from '../model/qr_sonucu.ts';
 import './qr_kodum_ekrani.css';
 

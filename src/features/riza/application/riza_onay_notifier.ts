@@ -15,7 +15,8 @@ import {
   smPortalApiProvider,
 } from '../../../core/oturum/portal_istemcileri.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
-import { ONAY_KAYDEDILEMEDI, RizaRepository } from '../data/riza_repository.ts';
+import { RizaRepository } from '../data/riza_repository.ts';
+import { ONAY_KAYDEDILEMEDI } from '../model/riza_mesajlari.ts';
 
 /** The state of a consent attempt. */
 export class RizaOnayDurumu {

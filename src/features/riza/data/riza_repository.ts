@@ -1,9 +1,6 @@
 import { type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
 import { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
-
-export const AYDINLATMA_YUKLENEMEDI =
-  'Aydınlatma metni yüklenemedi. Sayfayı yenileyip tekrar deneyin.';
-export const ONAY_KAYDEDILEMEDI = 'Onay kaydedilemedi. Tekrar deneyin.';
+import { AYDINLATMA_YUKLENEMEDI, ONAY_KAYDEDILEMEDI } from '../model/riza_mesajlari.ts';
 
 interface AydinlatmaKaydi {
   readonly surum?: string | null;

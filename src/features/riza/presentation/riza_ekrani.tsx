@@ -3,7 +3,7 @@ import { useTutucu } from 'kivor_mobile/core/saglayici';
 import { AsenkronGorunum } from 'kivor_mobile/widgets';
 import { KivorButton, KivorUstCubuk, MesajKutusu, MetinKarti } from 'kivor_mobile/widgets';
 import { aydinlatmaProvider, rizaOnayProvider } from '../application/riza_onay_notifier.ts';
-import { AYDINLATMA_YUKLENEMEDI } from '../data/riza_repository.ts';
+import { AYDINLATMA_YUKLENEMEDI } from '../model/riza_mesajlari.ts';
 import './riza_ekrani.css';
 
 const VARSAYILAN_BASLIK = 'Aydınlatma metni';

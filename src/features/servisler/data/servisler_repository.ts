@@ -3,8 +3,7 @@ import { Para } from 'kivor_mobile/core/para';
 import type { PortalApi } from '../../../api/sm/api/portal_api.ts';
 import type { SmKayit } from '../../../api/sm/model/index.ts';
 import { Servis } from '../model/servis.ts';
-
-export const SERVISLER_YUKLENEMEDI = 'Servisler yüklenemedi.';
+import { SERVISLER_YUKLENEMEDI } from '../model/servisler_mesajlari.ts';
 
 function servis(kayit: SmKayit<'PortalServisDTO'>): Servis {
   return new Servis({

@@ -9,7 +9,7 @@ import {
 } from 'kivor_mobile/widgets';
 import { bakiyeRengi } from '../../../core/belge/portal_ortak.ts';
 import { servislerProvider } from '../application/servisler_provider.ts';
-import { SERVISLER_YUKLENEMEDI } from '../data/servisler_repository.ts';
+import { SERVISLER_YUKLENEMEDI } from '../model/servisler_mesajlari.ts';
 import type { Servis } from '../model/servis.ts';
 import './servisler_ekrani.css';
 
