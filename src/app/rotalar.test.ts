@@ -12,6 +12,7 @@ import {
   oturumYonlendirmesi,
   Rotalar,
 } from './rotalar.ts';
+import type { UrunHarfi } from '../api/ortak/kayit_tanimi.ts';
 
 const yukleniyor = PortalOturumYukleniyor.ornek;
 const yok = PortalOturumYok.ornek;
@@ -19,7 +20,6 @@ const yokUyarili = new PortalOturumYok(true);
 const geciciHata = PortalOturumGeciciHata.ornek;
 const hostel = new PortalOturumAcik('H', 'Mavi Ev', 'Ayşe Yılmaz', false);
 const servis = new PortalOturumAcik('S', 'Usta Servis', null, false);
-const baskaUrun = new PortalOturumAcik('X', null, null, false);
 const rizaH = new PortalOturumAcik('H', 'Mavi Ev', null, true);
 const rizaS = new PortalOturumAcik('S', null, null, true);
 
@@ -50,8 +50,6 @@ describe('oturumYonlendirmesi', () => {
     ['open leaves the retry screen', servis, '/yeniden-dene', '/ozet'],
     ['hostel leaves the services tab', hostel, '/servisler', '/ozet'],
     ['service leaves the stays tab', servis, '/konaklamalar', '/ozet'],
-    ['another letter leaves the services tab', baskaUrun, '/servisler', '/ozet'],
-    ['another letter leaves the stays tab', baskaUrun, '/konaklamalar', '/ozet'],
     ['hostel keeps its stays tab', hostel, '/konaklamalar', null],
     ['service keeps its services tab', servis, '/servisler', null],
     ['open keeps the summary', hostel, '/ozet', null],
@@ -80,17 +78,13 @@ describe('acilisHedefi', () => {
 });
 
 describe('Rotalar.urunEslesmiyor', () => {
-  it.each<[string, string, boolean]>([
+  it.each<[UrunHarfi, string, boolean]>([
     ['H', '/servisler', true],
-    ['X', '/servisler', true],
-    ['', '/servisler', true],
     ['S', '/servisler', false],
     ['S', '/konaklamalar', true],
-    ['X', '/konaklamalar', true],
     ['H', '/konaklamalar', false],
     ['H', '/ozet', false],
     ['S', '/belgeler', false],
-    ['X', '/profil', false],
     ['S', '/servisler/1', false],
   ])('letter %s, path %s → %s', (harf, yol, sonuc) => {
     expect(Rotalar.urunEslesmiyor(harf, yol)).toBe(sonuc);

@@ -1,5 +1,6 @@
 import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
 import { DAL_YOLLARI, yalnizUrunYollari } from './sekmeler.ts';
+import type { UrunHarfi } from '../api/ortak/kayit_tanimi.ts';
 
 /** The pages pushed over the shell. */
 export type ItilenSayfa = 'belgeDetayi' | 'qrKodum' | 'aydinlatma';
@@ -24,7 +25,7 @@ export const Rotalar = {
   qrKodum: '/qr-kodum',
 
   /** Whether the path belongs to the other product than `urunHarfi`. */
-  urunEslesmiyor(urunHarfi: string, yol: string): boolean {
+  urunEslesmiyor(urunHarfi: UrunHarfi, yol: string): boolean {
     if (SERVIS_YOLLARI.has(yol)) return urunHarfi !== 'S';
     if (KONAKLAMA_YOLLARI.has(yol)) return urunHarfi !== 'H';
     return false;

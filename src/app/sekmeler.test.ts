@@ -12,13 +12,12 @@ import {
   yalnizUrunYollari,
   yolunDali,
 } from './sekmeler.ts';
+import type { UrunHarfi } from '../api/ortak/kayit_tanimi.ts';
 
 describe('urunSekmeleri', () => {
-  it.each<[string, string]>([
+  it.each<[UrunHarfi, string]>([
     ['S', 'Servisler'],
     ['H', 'Konaklamalar'],
-    ['X', 'Konaklamalar'],
-    ['', 'Konaklamalar'],
   ])('letter "%s" has six tabs with "%s" third', (harf, ucuncu) => {
     const sekmeler = urunSekmeleri(harf);
     expect(sekmeler.map((s) => s.etiket)).toEqual([
@@ -31,7 +30,7 @@ describe('urunSekmeleri', () => {
     ]);
   });
 
-  it.each(['S', 'H'])('each tab of "%s" has its branch path, icon and title', (harf) => {
+  it.each(['S', 'H'] as const)('each tab of "%s" has its branch path, icon and title', (harf) => {
     for (const sekme of urunSekmeleri(harf)) {
       expect(sekme.yol).toBe(`/${sekme.dal}`);
       expect(sekme.ikon).toBe(KabukIkonu[sekme.dal]);

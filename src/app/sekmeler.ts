@@ -6,9 +6,7 @@ import notificationsUrl from '@material-symbols/svg-400/outlined/notifications.s
 import hotelUrl from '@material-symbols/svg-400/outlined/hotel.svg?url';
 import descriptionUrl from '@material-symbols/svg-400/outlined/description.svg?url';
 import personUrl from '@material-symbols/svg-400/outlined/person.svg?url';
-
-/** A product letter that has tabs of its own: the hostel "H" and the service "S". */
-export type Urun = 'H' | 'S';
+import { type UrunHarfi, urunApisi } from '../api/ortak/kayit_tanimi.ts';
 
 interface DalTanimi {
   readonly dal: string;
@@ -17,7 +15,7 @@ interface DalTanimi {
   /** Fallbacks from Material Symbols only, one file each. */
   readonly ikon: KivorIkonu;
   /** The products that show the branch as a tab, and its position among their tabs. */
-  readonly urunler: readonly Urun[];
+  readonly urunler: readonly UrunHarfi[];
   readonly sekmeSirasi: number;
 }
 
@@ -26,7 +24,7 @@ function dal<const D extends string>(
   ad: D,
   etiket: string,
   ikonDosyasi: string,
-  urunler: readonly Urun[],
+  urunler: readonly UrunHarfi[],
   sekmeSirasi: number,
 ) {
   return { dal: ad, yol: `/${ad}`, etiket, ikon: { yedek: ikonDosyasi }, urunler, sekmeSirasi };
@@ -74,7 +72,7 @@ export function yolunDali(yol: string): KabukDali | null {
 }
 
 /** The paths of the branches that only the product `urun` has. */
-export function yalnizUrunYollari(urun: Urun): ReadonlySet<string> {
+export function yalnizUrunYollari(urun: UrunHarfi): ReadonlySet<string> {
   return new Set(
     TANIMLAR.filter((t) => t.urunler.length === 1 && t.urunler[0] === urun).map((t) => t.yol),
   );
@@ -88,7 +86,7 @@ export interface KabukSekmesi {
   readonly yol: string;
 }
 
-function sekmeler(urun: Urun): readonly KabukSekmesi[] {
+function sekmeler(urun: UrunHarfi): readonly KabukSekmesi[] {
   return Object.freeze(
     TANIMLAR.filter((t) => t.urunler.includes(urun))
       .sort((a, b) => a.sekmeSirasi - b.sekmeSirasi)
@@ -100,6 +98,6 @@ const SERVIS_SEKMELERI = sekmeler('S');
 const KONAKLAMA_SEKMELERI = sekmeler('H');
 
 /** The tabs of a product: "S" the service list, every other letter the hostel list. */
-export function urunSekmeleri(urunHarfi: string): readonly KabukSekmesi[] {
-  return urunHarfi === 'S' ? SERVIS_SEKMELERI : KONAKLAMA_SEKMELERI;
+export function urunSekmeleri(urunHarfi: UrunHarfi): readonly KabukSekmesi[] {
+  return urunApisi(urunHarfi, KONAKLAMA_SEKMELERI, SERVIS_SEKMELERI);
 }

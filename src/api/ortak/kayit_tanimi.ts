@@ -11,6 +11,11 @@ import { isoTarihCoz, isoTarihMetni } from './tarih_metni.ts';
 
 export type UrunHarfi = 'H' | 'S';
 
+/** Of the two products' APIs (or anything else kept per product), the one of product `harf`. */
+export function urunApisi<H, S>(harf: UrunHarfi, hm: H, sm: S): H | S {
+  return harf === 'S' ? sm : hm;
+}
+
 // ---- Enumerations ---------------------------------------------------------------------
 
 /** A member's wire value, or the wire value together with the only product that has it. */

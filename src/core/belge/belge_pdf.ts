@@ -1,4 +1,4 @@
-import { type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
+import { Basarisiz, type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
 import type { PortalYaniti } from '../../api/ortak/api_islemi.ts';
 
 export const PDF_INDIRILEMEDI = 'PDF indirilemedi.';
@@ -15,4 +15,9 @@ export function belgePdfBaytlari(api: BelgePdfApisi, id: string): Promise<Sonuc<
     if (baytlar === null || baytlar.length === 0) throw new TeknikHata(PDF_INDIRILEMEDI);
     return baytlar;
   }, PDF_INDIRILEMEDI);
+}
+
+/** The PDF asked for without an open session: nothing can be fetched. */
+export function oturumsuzPdf(): Promise<Sonuc<Uint8Array>> {
+  return Promise.resolve(new Basarisiz(new TeknikHata(PDF_INDIRILEMEDI)));
 }

@@ -10,6 +10,7 @@ import {
 import { PushDurumu } from './push_durumu.ts';
 import type { HalaGecerli, PushKaydiServisi } from './push_kaydi_servisi.ts';
 import type { PushIstemcisi } from './push_istemcisi.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 
 export const PUSH_KAPALI = 'push_kapali';
 export const PUSH_IZIN_RED = 'push_izin_red';
@@ -39,7 +40,7 @@ export class PushDurumNotifier extends DurumTutucu<PushDurumu> {
   private canli = true;
   /** An open session without pending consent has been handled since the last end. */
   private oturumVardi = false;
-  private sonUrun: string | null = null;
+  private sonUrun: UrunHarfi | null = null;
 
   constructor(private readonly baglam: PushDurumBaglami) {
     const ilk = PushDurumu.ilk(baglam.istemci.etkin);
@@ -158,7 +159,7 @@ export class PushDurumNotifier extends DurumTutucu<PushDurumu> {
   }
 
   /** Reads the choices and the permission for the session of `urun`, then registers. */
-  private async tazele(urun: string, urunDegisti: boolean): Promise<void> {
+  private async tazele(urun: UrunHarfi, urunDegisti: boolean): Promise<void> {
     const gecerli = this.gecerliTesti();
     const servis = this.baglam.servis();
     const { tercihler } = this.baglam;

@@ -51,6 +51,7 @@ import {
 import { DevreDisiPushIstemcisi, type PushIstemcisi } from './push_istemcisi.ts';
 import { pushKaydiKaynagiProvider } from './push_kaydi_kaynagi.ts';
 import { PushKaydiServisi } from './push_kaydi_servisi.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 
 const sunucu = testPortali();
 
@@ -424,7 +425,7 @@ class ElOturumu {
   }
 }
 
-const acik = (urun: string) => new PortalOturumAcik(urun, 'İşletme', 'Müşteri', false);
+const acik = (urun: UrunHarfi) => new PortalOturumAcik(urun, 'İşletme', 'Müşteri', false);
 
 /**
  * A holder over a session the test moves, with the real service on sinks of both products:
@@ -443,7 +444,7 @@ async function elIleKur(ayar: KontrolluPushAyari) {
     istemci,
     (harf) => {
       const d = oturum.durum;
-      if (d instanceof PortalOturumAcik && d.urunHarfi === harf && (harf === 'H' || harf === 'S')) {
+      if (d instanceof PortalOturumAcik && d.urunHarfi === harf) {
         return sink[harf];
       }
       throw new DurumHatasi('Oturum ürünü değişti.');

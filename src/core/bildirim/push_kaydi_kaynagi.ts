@@ -5,8 +5,7 @@ import { hmModeli } from '../../api/hm/model/index.ts';
 import type { PortalApi as SmPortalApi } from '../../api/sm/api/portal_api.ts';
 import { smModeli } from '../../api/sm/model/index.ts';
 import { hmPortalApiProvider, smPortalApiProvider } from '../oturum/portal_istemcileri.ts';
-import { PortalOturumAcik } from '../oturum/portal_oturum_durumu.ts';
-import { portalOturumProvider } from '../oturum/portal_oturum_provider.ts';
+import { oturumUrunHarfiProvider } from '../oturum/portal_oturum_provider.ts';
 
 /**
  * Where the phone's push registration is sent. A registration without a token goes out as the
@@ -39,16 +38,9 @@ export const OturumYokKaynagi: PushKaydiKaynagi = {
   kaydet: () => Promise.reject(new DurumHatasi('Açık oturum yok.')),
 };
 
-/** The open session's product letter; none without an open session. */
-const oturumUrunuAtom = atom((get) => {
-  const durum = get(portalOturumProvider);
-  return durum instanceof PortalOturumAcik ? durum.urunHarfi : null;
-});
-oturumUrunuAtom.debugPrivate = true;
-
 /** The sink of the open session's product; rebuilt only when the product letter changes. */
 export const pushKaydiKaynagiProvider = atom<PushKaydiKaynagi>((get) => {
-  switch (get(oturumUrunuAtom)) {
+  switch (get(oturumUrunHarfiProvider)) {
     case 'S':
       return new SmPushKaydiKaynagi(get(smPortalApiProvider));
     case 'H':

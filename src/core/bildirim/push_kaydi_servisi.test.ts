@@ -21,6 +21,7 @@ import {
   SmPushKaydiKaynagi,
 } from './push_kaydi_kaynagi.ts';
 import { pushKaydiServisiProvider } from './push_kaydi_servisi.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 
 const sunucu = testPortali();
 
@@ -109,7 +110,7 @@ describe('what keeps a registration from being sent', () => {
     readonly ad: string;
     readonly ayar?: KontrolluPushAyari;
     readonly kapali?: boolean;
-    readonly harf?: string;
+    readonly harf?: UrunHarfi;
     readonly gecerli?: boolean;
   }>([
     { ad: 'push switched off', kapali: true },
@@ -117,7 +118,6 @@ describe('what keeps a registration from being sent', () => {
     { ad: 'permission refused', ayar: { izin: 'reddedildi' } },
     { ad: 'no token', ayar: { izin: 'verildi', token: null } },
     { ad: 'an empty token', ayar: { izin: 'verildi', token: '' } },
-    { ad: 'an unknown product letter', harf: 'X' },
     { ad: 'a session of the other product (the product changed)', harf: DIGER.H },
     { ad: 'a step that is no longer current', gecerli: false },
     { ad: 'the disabled client', ayar: { etkin: false, izin: 'verildi' } },

@@ -9,12 +9,13 @@ import {
 } from '../oturum/portal_oturum_provider.ts';
 import { type PushKaydiKaynagi, pushKaydiKaynagiProvider } from './push_kaydi_kaynagi.ts';
 import { type PushIstemcisi, pushIstemcisiProvider } from './push_istemcisi.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 
 /** Whether the step that asked is still the current one (same session, holder alive). */
 export type HalaGecerli = () => boolean;
 
 /** The sink of a product letter; fails when the session is no longer of that product. */
-export type KaynakSecici = (urunHarfi: string) => PushKaydiKaynagi;
+export type KaynakSecici = (urunHarfi: UrunHarfi) => PushKaydiKaynagi;
 
 /** How completing a pending deletion ended. */
 type Silme = 'yok' | 'silindi' | 'basarisiz';
@@ -39,14 +40,13 @@ export class PushKaydiServisi {
   async kaydet(
     halaGecerli: HalaGecerli,
     kapali: boolean,
-    urunHarfi: string,
+    urunHarfi: UrunHarfi,
     token: string | null = null,
   ): Promise<boolean> {
     try {
       if (!this.istemci.etkin) return false;
       const silme = await this.bekleyenSilme();
       if (silme === 'basarisiz') return false;
-      if (urunHarfi !== 'S' && urunHarfi !== 'H') return false;
       if (kapali) return false;
       if ((await this.istemci.izinDurumu()) !== 'verildi') return false;
       const gonderilecek = token !== null && silme === 'yok' ? token : await this.istemci.token();
@@ -62,7 +62,7 @@ export class PushKaydiServisi {
   }
 
   /** Switches push off for `urunHarfi`: an empty registration, then the token's deletion. */
-  async kapat(urunHarfi: string): Promise<void> {
+  async kapat(urunHarfi: UrunHarfi): Promise<void> {
     if (!this.istemci.etkin) return;
     try {
       await this.kaynakSec(urunHarfi).kaydet(null);

@@ -6,6 +6,7 @@ import { VARSAYILAN_ERISIM_OMRU_SN, erisimOmru } from './erisim_omru.ts';
 import { CihazBilgisi } from './cihaz_bilgisi.ts';
 import { KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
 import { type GorulenIstek, b64url, sahteAdaptor } from '../../../test/oturum_test_destegi.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 
 /** base64url that keeps its "=" padding. */
 const dolgulu = (metin: string) => b64url(metin) + '='.repeat((4 - (b64url(metin).length % 4)) % 4);
@@ -72,7 +73,7 @@ describe('KimlikIstemcisi', () => {
   it.each([
     ['H', 'https://portal.ornek.test:8443/api/hostel/PortalKimlik/Baglan'],
     ['S', 'https://portal.ornek.test:8443/api/service/PortalKimlik/Baglan'],
-  ])('connects product %s at %s and maps the answer', async (harf, url) => {
+  ] as const)('connects product %s at %s and maps the answer', async (harf, url) => {
     const { istemci, gorulenler } = kur();
     const yanit = await istemci.baglan(harf, `${harf}12AB`, '1234');
     expect(gorulenler.map((g) => [g.url, g.xIstemci, g.xKivorYenile, g.yetki])).toEqual([
@@ -108,7 +109,8 @@ describe('KimlikIstemcisi', () => {
 
   it('refuses a letter without a base URL with "Bilinmeyen ürün"', async () => {
     const { istemci, gorulenler } = kur();
-    const hata = await istemci.baglan('X', 'X1', '1234').catch((e: unknown) => e);
+    // A letter the types exclude, as a stored record from elsewhere could hold.
+    const hata = await istemci.baglan('X' as UrunHarfi, 'X1', '1234').catch((e: unknown) => e);
     expect(hata).toBeInstanceOf(ArgumanHatasi);
     expect(hata).toMatchObject({ message: 'Bilinmeyen ürün', ad: 'urunHarfi' });
     expect(gorulenler).toHaveLength(0);

@@ -77,7 +77,7 @@ export class KimlikIstemcisi {
   ) {}
 
   /** The identity HTTP client of a product, made on first use. */
-  private istemci(urunHarfi: string): AxiosInstance {
+  private istemci(urunHarfi: UrunHarfi): AxiosInstance {
     const mevcut = this.istemciler.get(urunHarfi);
     if (mevcut) return mevcut;
     const taban = this.yapilandirma.urunTabani(urunHarfi);
@@ -89,7 +89,7 @@ export class KimlikIstemcisi {
   }
 
   /** The generated identity API and records of the letter's product: "S" service, else hostel. */
-  private urun(urunHarfi: string): {
+  private urun(urunHarfi: UrunHarfi): {
     api: HmKimlikApi | SmKimlikApi;
     model: UrunModeli<UrunHarfi>;
   } {
@@ -99,7 +99,11 @@ export class KimlikIstemcisi {
       : { api: new HmKimlikApi(dio), model: hmModeli };
   }
 
-  async baglan(urunHarfi: string, davetKodu: string, telefonSon4: string): Promise<OturumYaniti> {
+  async baglan(
+    urunHarfi: UrunHarfi,
+    davetKodu: string,
+    telefonSon4: string,
+  ): Promise<OturumYaniti> {
     const { api, model } = this.urun(urunHarfi);
     const govde = model.kayit('PortalBaglanIstegiDTO').olustur({
       davetKodu,
@@ -110,13 +114,13 @@ export class KimlikIstemcisi {
     return yanitaCevir((await api.portalKimlikBaglanPost(govde)).data);
   }
 
-  async yenile(urunHarfi: string, yenilemeToken: string): Promise<OturumYaniti> {
+  async yenile(urunHarfi: UrunHarfi, yenilemeToken: string): Promise<OturumYaniti> {
     const { api, model } = this.urun(urunHarfi);
     const govde = model.kayit('PortalYenileIstegiDTO').olustur({ yenilemeToken });
     return yanitaCevir((await api.portalKimlikYenilePost(govde)).data);
   }
 
-  async cikis(urunHarfi: string, yenilemeToken: string): Promise<void> {
+  async cikis(urunHarfi: UrunHarfi, yenilemeToken: string): Promise<void> {
     const { api, model } = this.urun(urunHarfi);
     await api.portalKimlikCikisPost(
       model.kayit('PortalYenileIstegiDTO').olustur({ yenilemeToken }),

@@ -11,6 +11,7 @@ import {
 import type { PortalOturumCekirdegi } from './portal_oturum_cekirdegi.ts';
 import { PortalOturumInterceptor } from './portal_oturum_interceptor.ts';
 import { portalAdapterProvider, portalOturumCekirdegiProvider } from './portal_oturum_provider.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 
 /** The data APIs of both products, each on its own data HTTP client. */
 export class PortalIstemcileri {
@@ -27,7 +28,7 @@ export class PortalIstemcileri {
 export function portalVeriDioOlustur(
   adaptor: AxiosAdapter | null,
   cekirdek: PortalOturumCekirdegi,
-  urunHarfi: string,
+  urunHarfi: UrunHarfi,
   yapilandirma: PortalYapilandirmasi,
 ): AxiosInstance {
   const interceptor = new PortalOturumInterceptor(cekirdek, yapilandirma.origin);

@@ -6,6 +6,7 @@ import { type Akis, YayinAkisi } from 'kivor_mobile/core/akis';
 import type { PushIstemcisi } from '../bildirim/push_istemcisi.ts';
 import { erisimOmru } from './erisim_omru.ts';
 import type { KimlikIstemcisi, OturumYaniti } from './kimlik_istemcisi.ts';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 import type { KodTamam } from './kod_ayristir.ts';
 import {
   BaglanHata,
@@ -89,7 +90,7 @@ function ilkDetay(hata: AxiosError | Hata): string | null {
  */
 export class PortalOturumCekirdegi {
   private readonly durumAkisi = new YayinAkisi<PortalOturumDurumu>();
-  private harf: string | null = null;
+  private harf: UrunHarfi | null = null;
   private yenileme: string | null = null;
   private erisim: string | null = null;
   private nesilSayaci = 0;
@@ -124,7 +125,7 @@ export class PortalOturumCekirdegi {
     return this.sonDurum;
   }
 
-  get urunHarfi(): string | null {
+  get urunHarfi(): UrunHarfi | null {
     return this.harf;
   }
 
@@ -174,10 +175,11 @@ export class PortalOturumCekirdegi {
   async baslat(): Promise<void> {
     this.yayinla(PortalOturumYukleniyor.ornek);
     const kayit = await this.ayarlar.depo.oku();
-    const gecerli = kayit !== null && (kayit.urunHarfi === 'H' || kayit.urunHarfi === 'S');
+    const harf = kayit?.urunHarfi;
+    const gecerli = kayit !== null && (harf === 'H' || harf === 'S');
     this.kayitOkunduCoz(gecerli);
     if (gecerli) {
-      this.harf = kayit.urunHarfi;
+      this.harf = harf;
       this.yenileme = kayit.yenilemeToken;
       this.isletmeAdi = kayit.isletmeAdi;
       await this.acilisYenile();
@@ -246,7 +248,7 @@ export class PortalOturumCekirdegi {
   }
 
   /** Takes a connect or refresh answer into memory and the store; false when it lacks a token. */
-  private async uygula(urunHarfi: string, yanit: OturumYaniti, nesil: number): Promise<boolean> {
+  private async uygula(urunHarfi: UrunHarfi, yanit: OturumYaniti, nesil: number): Promise<boolean> {
     const { erisimToken, yenilemeToken } = yanit;
     if (!erisimToken || !yenilemeToken) return false;
     this.harf = urunHarfi;

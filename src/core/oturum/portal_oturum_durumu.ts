@@ -1,3 +1,5 @@
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
+
 /** The session state: the spine the router, the shell and the screens follow. */
 
 export class PortalOturumYukleniyor {
@@ -27,7 +29,7 @@ export class PortalOturumAcik {
   readonly tur = 'acik';
 
   constructor(
-    readonly urunHarfi: string,
+    readonly urunHarfi: UrunHarfi,
     readonly isletmeAdi: string | null,
     readonly adSoyad: string | null,
     readonly rizaGerekli: boolean,
@@ -36,6 +38,11 @@ export class PortalOturumAcik {
 
 export type PortalOturumDurumu =
   PortalOturumYukleniyor | PortalOturumYok | PortalOturumGeciciHata | PortalOturumAcik;
+
+/** The open session's product letter; none when no session is open. */
+export function acikUrunHarfi(durum: PortalOturumDurumu): UrunHarfi | null {
+  return durum instanceof PortalOturumAcik ? durum.urunHarfi : null;
+}
 
 export const YenileTamam = 'YenileTamam';
 export const YenileGecici = 'YenileGecici';

@@ -2,7 +2,6 @@ import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import { BellekGuvenliDepo } from 'kivor_mobile/core/auth';
 import { BAGLANTI_MESAJI, TeknikHata } from 'kivor_mobile/core/errors';
-import { oturumUrunHarfi } from '../belge/portal_ortak.ts';
 import {
   PortalYapilandirmasi,
   portalYapilandirmasiProvider,
@@ -19,10 +18,12 @@ import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
 import { hmPortalApiProvider, smPortalApiProvider } from './portal_istemcileri.ts';
 import {
   guvenliDepoProvider,
+  oturumUrunHarfiProvider,
   portalAdapterProvider,
   portalOturumCekirdegiProvider,
   portalOturumDeposuProvider,
   portalOturumProvider,
+  simdikiUrunHarfi,
   YuklenenKimlikIstemcisi,
 } from './portal_oturum_provider.ts';
 
@@ -82,20 +83,22 @@ describe('client wiring', () => {
   it('reading the state starts the core: loading, then the opened session, published to watchers', async () => {
     const { store, degisimler } = kur(kayitliDepo('S'));
     expect(store.get(portalOturumProvider).tur).toBe('yukleniyor');
-    expect(oturumUrunHarfi(store.get)).toBe('H');
+    expect(simdikiUrunHarfi(store.get)).toBeNull();
     await sonraki();
     await sonraki();
     expect(store.get(portalOturumProvider)).toMatchObject({ tur: 'acik', urunHarfi: 'S' });
     expect(degisimler.at(-1)).toBe('acik');
-    expect(oturumUrunHarfi(store.get)).toBe('S');
+    expect(simdikiUrunHarfi(store.get)).toBe('S');
+    expect(store.get(oturumUrunHarfiProvider)).toBe('S');
   });
 
-  it('without a stored session the letter is "H" and the state is no session', async () => {
+  it('without a stored session there is no letter and the state is no session', async () => {
     const { store } = kur();
     store.get(portalOturumProvider);
     await sonraki();
     expect(store.get(portalOturumProvider).tur).toBe('yok');
-    expect(oturumUrunHarfi(store.get)).toBe('H');
+    expect(simdikiUrunHarfi(store.get)).toBeNull();
+    expect(store.get(oturumUrunHarfiProvider)).toBeNull();
   });
 
   it.each<[string, (store: ReturnType<typeof createStore>) => void]>([

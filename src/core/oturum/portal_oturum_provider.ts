@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios';
+import { type Getter, atom } from 'jotai';
 import {
   CihazTercihleri,
   type GuvenliDepo,
@@ -13,9 +14,11 @@ import {
   kaliciSaglayici,
   tutucuSaglayici,
 } from 'kivor_mobile/core/saglayici';
+import type { UrunHarfi } from '../../api/ortak/kayit_tanimi.ts';
 import { pushIstemcisiProvider } from '../bildirim/push_istemcisi.ts';
 import { portalYapilandirmasiProvider } from '../config/portal_yapilandirmasi.ts';
 import { CihazBilgisi } from './cihaz_bilgisi.ts';
+import { acikUrunHarfi } from './portal_oturum_durumu.ts';
 import type { OturumYaniti } from './kimlik_istemcisi.ts';
 import { type KimlikIslemleri, PortalOturumCekirdegi } from './portal_oturum_cekirdegi.ts';
 import { PortalOturumNotifier } from './portal_oturum_notifier.ts';
@@ -80,15 +83,19 @@ export class YuklenenKimlikIstemcisi implements KimlikIslemleri {
     );
   }
 
-  async baglan(urunHarfi: string, davetKodu: string, telefonSon4: string): Promise<OturumYaniti> {
+  async baglan(
+    urunHarfi: UrunHarfi,
+    davetKodu: string,
+    telefonSon4: string,
+  ): Promise<OturumYaniti> {
     return (await this.al()).baglan(urunHarfi, davetKodu, telefonSon4);
   }
 
-  async yenile(urunHarfi: string, yenilemeToken: string): Promise<OturumYaniti> {
+  async yenile(urunHarfi: UrunHarfi, yenilemeToken: string): Promise<OturumYaniti> {
     return (await this.al()).yenile(urunHarfi, yenilemeToken);
   }
 
-  async cikis(urunHarfi: string, yenilemeToken: string): Promise<void> {
+  async cikis(urunHarfi: UrunHarfi, yenilemeToken: string): Promise<void> {
     await (await this.al()).cikis(urunHarfi, yenilemeToken);
   }
 }
@@ -124,3 +131,18 @@ export const portalOturumProvider = tutucuSaglayici(
   (get) => new PortalOturumNotifier(get(portalOturumCekirdegiProvider)),
   { ad: 'portalOturumProvider' },
 );
+
+/**
+ * The open session's product letter, none without an open session; its watchers run again only
+ * when the letter changes, not on every new session state (consent, say).
+ */
+export const oturumUrunHarfiProvider = atom((get) => acikUrunHarfi(get(portalOturumProvider)));
+oturumUrunHarfiProvider.debugLabel = 'oturumUrunHarfiProvider';
+
+/**
+ * The open session's product letter as it is now, without following it (the holder itself never
+ * changes): for a load made once, or a call made at a tap.
+ */
+export function simdikiUrunHarfi(get: Getter): UrunHarfi | null {
+  return acikUrunHarfi(get(portalOturumProvider.tutucu).durum);
+}

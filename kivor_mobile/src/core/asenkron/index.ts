@@ -1,2 +1,3 @@
 export * from './asenkron_deger.ts';
 export * from './bir_kez.ts';
+export * from './bitmeyen.ts';

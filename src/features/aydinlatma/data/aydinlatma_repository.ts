@@ -1,6 +1,7 @@
 import { type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
 import type { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
 import { AYDINLATMA_METNI_YUKLENEMEDI } from '../model/aydinlatma_mesajlari.ts';
+import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
 interface AydinlatmaKaydi {
   readonly surum?: string | null;
@@ -22,8 +23,8 @@ export class AydinlatmaRepository {
     private readonly sm: AydinlatmaApisi,
   ) {}
 
-  aydinlatma(urunHarfi: string): Promise<Sonuc<AydinlatmaMetni>> {
-    const api = urunHarfi === 'S' ? this.sm : this.hm;
+  aydinlatma(urunHarfi: UrunHarfi): Promise<Sonuc<AydinlatmaMetni>> {
+    const api = urunApisi(urunHarfi, this.hm, this.sm);
     return sonucAl(async () => {
       const kayit = (await api.portalAydinlatmaGet()).data?.data;
       const icerik = kayit?.icerik;

@@ -1,6 +1,8 @@
+import { bitmeyen } from 'kivor_mobile/core/asenkron';
 import type { Sonuc } from 'kivor_mobile/core/errors';
+import { oturumsuzPdf } from '../../../core/belge/belge_pdf.ts';
+import { simdikiUrunHarfi } from '../../../core/oturum/portal_oturum_provider.ts';
 import { asenkronAile, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
-import { oturumUrunHarfi } from '../../../core/belge/portal_ortak.ts';
 import {
   hmPortalApiProvider,
   smPortalApiProvider,
@@ -15,15 +17,20 @@ export const belgeDetayRepositoryProvider = kaliciSaglayici(
 
 /** Each document's detail, for the session's product; a document nobody shows is dropped. */
 export const belgeDetayProvider = asenkronAile<string, BelgeDetay>(
-  (id, get) => get(belgeDetayRepositoryProvider).detay(oturumUrunHarfi(get), id),
+  (id, get) => {
+    const harf = simdikiUrunHarfi(get);
+    return harf === null ? bitmeyen() : get(belgeDetayRepositoryProvider).detay(harf, id);
+  },
   { anahtarMetni: (id) => id, ad: 'belgeDetayProvider' },
 );
 
 /** Fetches a document's PDF with the session's product letter at the time of the call. */
 export const belgeDetayPdfGetirProvider = kaliciSaglayici(
   (get) =>
-    (id: string): Promise<Sonuc<Uint8Array>> =>
-      get(belgeDetayRepositoryProvider).pdf(oturumUrunHarfi(get), id),
+    (id: string): Promise<Sonuc<Uint8Array>> => {
+      const harf = simdikiUrunHarfi(get);
+      return harf === null ? oturumsuzPdf() : get(belgeDetayRepositoryProvider).pdf(harf, id);
+    },
   'belgeDetayPdfGetirProvider',
 );
 

@@ -17,6 +17,7 @@ import {
   BELGE_INDIRILEMEDI,
   BELGE_YUKLENEMEDI,
 } from '../model/belge_detay_mesajlari.ts';
+import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
 type SatirKaydi = HmKayit<'PortalBelgeSatirDTO'> | SmKayit<'PortalBelgeSatirDTO'>;
 type DetayKaydi = HmKayit<'PortalBelgeDetayDTO'> | SmKayit<'PortalBelgeDetayDTO'>;
@@ -111,7 +112,7 @@ export class BelgeDetayRepository {
     private readonly sm: SmPortalApi,
   ) {}
 
-  detay(urunHarfi: string, id: string): Promise<Sonuc<BelgeDetay>> {
+  detay(urunHarfi: UrunHarfi, id: string): Promise<Sonuc<BelgeDetay>> {
     return portalSonucu(
       async () => {
         const servisMi = urunHarfi === 'S';
@@ -127,8 +128,8 @@ export class BelgeDetayRepository {
     );
   }
 
-  pdf(urunHarfi: string, id: string): Promise<Sonuc<Uint8Array>> {
-    return belgePdfBaytlari(urunHarfi === 'S' ? this.sm : this.hm, id);
+  pdf(urunHarfi: UrunHarfi, id: string): Promise<Sonuc<Uint8Array>> {
+    return belgePdfBaytlari(urunApisi(urunHarfi, this.hm, this.sm), id);
   }
 
   /** An attachment of a serviced product: always the service product's. */

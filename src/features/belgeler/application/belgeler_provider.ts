@@ -1,11 +1,14 @@
 import { asenkronSaglayici, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
+import { bitmeyen } from 'kivor_mobile/core/asenkron';
 import type { Sonuc } from 'kivor_mobile/core/errors';
-import { oturumUrunHarfi } from '../../../core/belge/portal_ortak.ts';
+import { oturumsuzPdf } from '../../../core/belge/belge_pdf.ts';
 import {
   hmPortalApiProvider,
   smPortalApiProvider,
 } from '../../../core/oturum/portal_istemcileri.ts';
+import { simdikiUrunHarfi } from '../../../core/oturum/portal_oturum_provider.ts';
 import { BelgelerRepository } from '../data/belgeler_repository.ts';
+import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 
 export const belgelerRepositoryProvider = kaliciSaglayici(
   (get) => new BelgelerRepository(get(hmPortalApiProvider), get(smPortalApiProvider)),
@@ -13,8 +16,11 @@ export const belgelerRepositoryProvider = kaliciSaglayici(
 );
 
 /** The documents list of the session's product; dropped when the tab is left for good. */
-export const belgelerProvider = asenkronSaglayici(
-  (get) => get(belgelerRepositoryProvider).belgeler(oturumUrunHarfi(get)),
+export const belgelerProvider = asenkronSaglayici<readonly BelgeOzeti[]>(
+  (get) => {
+    const harf = simdikiUrunHarfi(get);
+    return harf === null ? bitmeyen() : get(belgelerRepositoryProvider).belgeler(harf);
+  },
   { otomatikAt: true, ad: 'belgelerProvider' },
 );
 
@@ -24,7 +30,9 @@ export const belgelerProvider = asenkronSaglayici(
  */
 export const belgePdfGetirProvider = kaliciSaglayici(
   (get) =>
-    (id: string): Promise<Sonuc<Uint8Array>> =>
-      get(belgelerRepositoryProvider).pdf(oturumUrunHarfi(get), id),
+    (id: string): Promise<Sonuc<Uint8Array>> => {
+      const harf = simdikiUrunHarfi(get);
+      return harf === null ? oturumsuzPdf() : get(belgelerRepositoryProvider).pdf(harf, id);
+    },
   'belgePdfGetirProvider',
 );

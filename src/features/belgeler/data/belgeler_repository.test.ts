@@ -140,8 +140,7 @@ describe('BelgelerRepository on a scripted portal', () => {
   it.each([
     ['S', '/api/service'],
     ['H', '/api/hostel'],
-    ['X', '/api/hostel'],
-  ])('the letter %s asks %s', async (harf, taban) => {
+  ] as const)('the letter %s asks %s', async (harf, taban) => {
     const { store, istekler } = await acikOturum(
       'H',
       (islem) =>

@@ -7,6 +7,7 @@ import type { SmKayit } from '../../../api/sm/model/index.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';
 import { belgePdfBaytlari } from '../../../core/belge/belge_pdf.ts';
 import { BELGELER_YUKLENEMEDI } from '../model/belgeler_mesajlari.ts';
+import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
 type BelgeKaydi = HmKayit<'PortalBelgeDTO'> | SmKayit<'PortalBelgeDTO'>;
 
@@ -28,12 +29,12 @@ export class BelgelerRepository {
     private readonly sm: SmPortalApi,
   ) {}
 
-  private api(urunHarfi: string): HmPortalApi | SmPortalApi {
-    return urunHarfi === 'S' ? this.sm : this.hm;
+  private api(urunHarfi: UrunHarfi): HmPortalApi | SmPortalApi {
+    return urunApisi(urunHarfi, this.hm, this.sm);
   }
 
   /** The documents in the portal's order; an answer without a list is an empty list. */
-  belgeler(urunHarfi: string): Promise<Sonuc<readonly BelgeOzeti[]>> {
+  belgeler(urunHarfi: UrunHarfi): Promise<Sonuc<readonly BelgeOzeti[]>> {
     return portalSonucu(async () => {
       const liste = (await this.api(urunHarfi).portalBelgelerGet()).data?.data ?? [];
       return liste.map(belgeOzeti);
@@ -41,7 +42,7 @@ export class BelgelerRepository {
   }
 
   /** The PDF bytes of a document; an absent or empty body is a failure. */
-  pdf(urunHarfi: string, id: string): Promise<Sonuc<Uint8Array>> {
+  pdf(urunHarfi: UrunHarfi, id: string): Promise<Sonuc<Uint8Array>> {
     return belgePdfBaytlari(this.api(urunHarfi), id);
   }
 }

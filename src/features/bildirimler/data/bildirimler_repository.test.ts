@@ -53,7 +53,6 @@ describe('BildirimlerRepository against the stand-in', () => {
   it.each([
     ['S', 'service', 'S'],
     ['H', 'hostel', 'H'],
-    ['X', 'hostel', 'H'],
   ] as const)('the letter %s reads the %s summary', async (harf, _ad, urun) => {
     const { repository } = await baglan(urun);
     const tek = { turAdi: 'Duyuru', baslik: urun, detay: null, urunAdi: null, tarih: null };

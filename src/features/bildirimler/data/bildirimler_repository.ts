@@ -5,6 +5,7 @@ import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts
 import type { SmKayit } from '../../../api/sm/model/index.ts';
 import { Bildirim } from '../model/bildirim.ts';
 import { BILDIRIMLER_YUKLENEMEDI } from '../model/bildirimler_mesajlari.ts';
+import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
 type OzetKaydi = HmKayit<'PortalOzetDTO'> | SmKayit<'PortalOzetDTO'>;
 
@@ -30,9 +31,9 @@ export class BildirimlerRepository {
     private readonly sm: SmPortalApi,
   ) {}
 
-  bildirimler(urunHarfi: string): Promise<Sonuc<readonly Bildirim[]>> {
+  bildirimler(urunHarfi: UrunHarfi): Promise<Sonuc<readonly Bildirim[]>> {
     return sonucAl(async () => {
-      const api = urunHarfi === 'S' ? this.sm : this.hm;
+      const api = urunApisi(urunHarfi, this.hm, this.sm);
       return bildirimler((await api.portalOzetGet()).data?.data);
     }, BILDIRIMLER_YUKLENEMEDI);
   }

@@ -1,11 +1,13 @@
+import { bitmeyen } from 'kivor_mobile/core/asenkron';
 import type { Sonuc } from 'kivor_mobile/core/errors';
+import { oturumsuzPdf } from '../../../core/belge/belge_pdf.ts';
+import { simdikiUrunHarfi } from '../../../core/oturum/portal_oturum_provider.ts';
 import {
   DurumTutucu,
   asenkronAile,
   kaliciSaglayici,
   tutucuSaglayici,
 } from 'kivor_mobile/core/saglayici';
-import { oturumUrunHarfi } from '../../../core/belge/portal_ortak.ts';
 import {
   hmPortalApiProvider,
   smPortalApiProvider,
@@ -38,7 +40,10 @@ export const ekstreAraligiProvider = tutucuSaglayici(() => new EkstreAraligiNoti
 
 /** The statement of each range, for the session's product; a range nobody watches is dropped. */
 export const ekstreProvider = asenkronAile<EkstreAraligi, EkstreVerisi>(
-  (aralik, get) => get(ekstreRepositoryProvider).ekstre(oturumUrunHarfi(get), aralik),
+  (aralik, get) => {
+    const harf = simdikiUrunHarfi(get);
+    return harf === null ? bitmeyen() : get(ekstreRepositoryProvider).ekstre(harf, aralik);
+  },
   { anahtarMetni: (aralik) => aralik.anahtar, ad: 'ekstreProvider' },
 );
 
@@ -48,7 +53,9 @@ export const ekstreProvider = asenkronAile<EkstreAraligi, EkstreVerisi>(
  */
 export const ekstrePdfGetirProvider = kaliciSaglayici(
   (get) =>
-    (aralik: EkstreAraligi): Promise<Sonuc<Uint8Array>> =>
-      get(ekstreRepositoryProvider).pdf(oturumUrunHarfi(get), aralik),
+    (aralik: EkstreAraligi): Promise<Sonuc<Uint8Array>> => {
+      const harf = simdikiUrunHarfi(get);
+      return harf === null ? oturumsuzPdf() : get(ekstreRepositoryProvider).pdf(harf, aralik);
+    },
   'ekstrePdfGetirProvider',
 );

@@ -8,6 +8,7 @@ import type { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
 import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
 import { EKSTRE_YUKLENEMEDI } from '../model/ekstre_mesajlari.ts';
+import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
 type CariEkstre = HmKayit<'CariEkstreDTO'> | SmKayit<'CariEkstreDTO'>;
 
@@ -46,18 +47,18 @@ export class EkstreRepository {
     private readonly sm: SmPortalApi,
   ) {}
 
-  private api(urunHarfi: string): HmPortalApi | SmPortalApi {
-    return urunHarfi === 'S' ? this.sm : this.hm;
+  private api(urunHarfi: UrunHarfi): HmPortalApi | SmPortalApi {
+    return urunApisi(urunHarfi, this.hm, this.sm);
   }
 
-  ekstre(urunHarfi: string, aralik: EkstreAraligi): Promise<Sonuc<EkstreVerisi>> {
+  ekstre(urunHarfi: UrunHarfi, aralik: EkstreAraligi): Promise<Sonuc<EkstreVerisi>> {
     return portalSonucu(async () => {
       const yanit = await this.api(urunHarfi).portalEkstreGet(aralik.baslangic, aralik.bitis);
       return ekstreVerisi(yanit.data?.data);
     }, EKSTRE_YUKLENEMEDI);
   }
 
-  pdf(urunHarfi: string, aralik: EkstreAraligi): Promise<Sonuc<Uint8Array>> {
+  pdf(urunHarfi: UrunHarfi, aralik: EkstreAraligi): Promise<Sonuc<Uint8Array>> {
     return portalSonucu(async () => {
       const yanit = await this.api(urunHarfi).portalEkstrePdfGet(aralik.baslangic, aralik.bitis);
       const baytlar = yanit.data;

@@ -8,8 +8,9 @@ import {
   kaliciSaglayici,
   tutucuSaglayici,
 } from 'kivor_mobile/core/saglayici';
+import type { UrunHarfi } from '../../../api/ortak/kayit_tanimi.ts';
 import {
-  PortalOturumAcik,
+  acikUrunHarfi,
   type PortalOturumDurumu,
 } from '../../../core/oturum/portal_oturum_durumu.ts';
 import {
@@ -34,10 +35,6 @@ export interface OzetOturumu {
   readonly degisimler: Akis<PortalOturumDurumu>;
 }
 
-function urunHarfi(durum: PortalOturumDurumu): string | null {
-  return durum instanceof PortalOturumAcik ? durum.urunHarfi : null;
-}
-
 /**
  * The summary of the open session's product. It loads when made and again whenever the product
  * letter changes; without an open session it stays loading. Answers that arrive after the
@@ -46,7 +43,7 @@ function urunHarfi(durum: PortalOturumDurumu): string | null {
 export class OzetNotifier extends DurumTutucu<AsenkronDeger<OzetModeli>> {
   // Bumped by every new load and by dropping the holder: older answers are ignored.
   private nesil = 0;
-  private harf: string | null;
+  private harf: UrunHarfi | null;
   private sonBasari: Date | null = null;
 
   constructor(
@@ -55,10 +52,10 @@ export class OzetNotifier extends DurumTutucu<AsenkronDeger<OzetModeli>> {
     private readonly saat: OzetSaati,
   ) {
     super(AsenkronDeger.yukleniyor());
-    this.harf = urunHarfi(oturum.durum);
+    this.harf = acikUrunHarfi(oturum.durum);
     this.birakinca(
       oturum.degisimler.dinle((durum) => {
-        const harf = urunHarfi(durum);
+        const harf = acikUrunHarfi(durum);
         if (harf === this.harf) return;
         this.harf = harf;
         this.kur();
@@ -87,10 +84,10 @@ export class OzetNotifier extends DurumTutucu<AsenkronDeger<OzetModeli>> {
       const son = this.sonBasari;
       if (son !== null && simdi.getTime() - son.getTime() < SESSIZ_YENILEME_ARALIGI_MS) return;
     }
-    const oturum = this.oturum.durum;
-    if (!(oturum instanceof PortalOturumAcik)) return;
+    const harf = acikUrunHarfi(this.oturum.durum);
+    if (harf === null) return;
     const nesil = this.nesil;
-    const sonuc = await this.repository.ozet(oturum.urunHarfi);
+    const sonuc = await this.repository.ozet(harf);
     if (nesil !== this.nesil) return;
     if (sonuc instanceof Basarili) {
       this.basarili(sonuc.deger);

@@ -10,6 +10,7 @@ import type {
   OzetModeli,
 } from '../model/ozet_modeli.ts';
 import { OZET_YUKLENEMEDI } from '../model/ozet_mesajlari.ts';
+import type { UrunHarfi } from '../../../api/ortak/kayit_tanimi.ts';
 
 const VARSAYILAN_HESAP_ADI = 'Banka hesabı';
 
@@ -92,7 +93,7 @@ export class OzetRepository {
     private readonly sm: OzetApisi<SmOzet>,
   ) {}
 
-  ozet(urunHarfi: string): Promise<Sonuc<OzetModeli>> {
+  ozet(urunHarfi: UrunHarfi): Promise<Sonuc<OzetModeli>> {
     return sonucAl(
       async () =>
         urunHarfi === 'S'

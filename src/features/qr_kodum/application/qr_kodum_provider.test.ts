@@ -16,15 +16,12 @@ import {
 import { KodTamam } from '../../../core/oturum/kod_ayristir.ts';
 import { BaglanTamam } from '../../../core/oturum/portal_oturum_durumu.ts';
 import {
+  oturumUrunHarfiProvider,
   portalOturumCekirdegiProvider,
   portalOturumProvider,
 } from '../../../core/oturum/portal_oturum_provider.ts';
 import { QrHazir, QrYok } from '../model/qr_sonucu.ts';
-import {
-  qrGirisiGorunurProvider,
-  qrKodumProvider,
-  qrOturumUrunuProvider,
-} from './qr_kodum_provider.ts';
+import { qrGirisiGorunurProvider, qrKodumProvider } from './qr_kodum_provider.ts';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -74,7 +71,7 @@ describe('qrKodumProvider', () => {
     const { store, istekler } = await oturumKur('yok', { cevapla: () => sunucuHatasi(500) });
     store.sub(qrKodumProvider, () => undefined);
     await bekle();
-    expect(store.get(qrOturumUrunuProvider)).toBeNull();
+    expect(store.get(oturumUrunHarfiProvider)).toBeNull();
     expect(store.get(qrKodumProvider).yukleniyor).toBe(true);
     expect(store.get(qrKodumProvider).degerVar).toBe(false);
     expect(istekler).toEqual([]);
@@ -90,7 +87,7 @@ describe('qrKodumProvider', () => {
     cekirdek.rizaGerekliYap();
     cekirdek.rizaVerildi();
     expect(store.get(portalOturumProvider)).not.toBe(durum);
-    expect(store.get(qrOturumUrunuProvider)).toBe('H');
+    expect(store.get(oturumUrunHarfiProvider)).toBe('H');
     expect((await ziyaretEt(store, qrKodumProvider)).deger).toBe(ilk);
     expect((await ziyaretEt(store, qrGirisiGorunurProvider)).deger).toBe(true);
     expect(qrIstekleri(istekler)).toHaveLength(2);
@@ -119,7 +116,7 @@ describe('the QR entries on the stand-in across two customers of one product', (
     // Nothing watches the entries while one customer leaves and the other comes.
     await oturum.cikis();
     await baglan('H3B6N1');
-    expect(store.get(qrOturumUrunuProvider)).toBe('H');
+    expect(store.get(oturumUrunHarfiProvider)).toBe('H');
     expect((await ziyaretEt(store, qrKodumProvider)).deger).toBe(QrYok.ornek);
     expect((await ziyaretEt(store, qrGirisiGorunurProvider)).deger).toBe(false);
   });

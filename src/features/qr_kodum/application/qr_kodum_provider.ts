@@ -1,27 +1,18 @@
 import { atom } from 'jotai';
-import { Basarili, type Sonuc } from 'kivor_mobile/core/errors';
+import { bitmeyen } from 'kivor_mobile/core/asenkron';
+import { Basarili } from 'kivor_mobile/core/errors';
 import { asenkronSaglayici, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
-import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import {
   hmPortalApiProvider,
   smPortalApiProvider,
 } from '../../../core/oturum/portal_istemcileri.ts';
 import {
+  oturumUrunHarfiProvider,
   portalOturumCekirdegiProvider,
   portalOturumProvider,
 } from '../../../core/oturum/portal_oturum_provider.ts';
 import { QrKodumRepository } from '../data/qr_kodum_repository.ts';
 import { type QrSonucu, QrYok } from '../model/qr_sonucu.ts';
-
-/**
- * The open session's product letter, or null when no session is open. Its watchers run again
- * only when the letter changes, not on every new session state (consent, say).
- */
-export const qrOturumUrunuProvider = atom((get) => {
-  const durum = get(portalOturumProvider);
-  return durum instanceof PortalOturumAcik ? durum.urunHarfi : null;
-});
-qrOturumUrunuProvider.debugLabel = 'qrOturumUrunuProvider';
 
 /**
  * The session generation, which grows whenever a session ends. The entries below are kept and
@@ -42,10 +33,9 @@ export const qrKodumRepositoryProvider = kaliciSaglayici(
 /** The customer's QR code for the session's product; loading for ever without an open session. */
 export const qrKodumProvider = asenkronSaglayici<QrSonucu>(
   (get) => {
-    const harf = get(qrOturumUrunuProvider);
+    const harf = get(oturumUrunHarfiProvider);
     get(qrOturumNesli);
-    if (harf === null) return new Promise<Sonuc<QrSonucu>>(() => undefined);
-    return get(qrKodumRepositoryProvider).qrKodum(harf);
+    return harf === null ? bitmeyen() : get(qrKodumRepositoryProvider).qrKodum(harf);
   },
   { ad: 'qrKodumProvider' },
 );
@@ -56,7 +46,7 @@ export const qrKodumProvider = asenkronSaglayici<QrSonucu>(
  */
 export const qrGirisiGorunurProvider = asenkronSaglayici<boolean>(
   async (get) => {
-    const harf = get(qrOturumUrunuProvider);
+    const harf = get(oturumUrunHarfiProvider);
     get(qrOturumNesli);
     if (harf === null) return new Basarili(false);
     const sonuc = await get(qrKodumRepositoryProvider).qrKodum(harf);

@@ -20,6 +20,7 @@ import { QrHazir, type QrSonucu, QrYok } from '../model/qr_sonucu.ts';
 import { EN_UZUN_SVG_ADRESI } from './qr_kodum_repository.ts';
 import {} from '../model/qr_kodum_mesajlari.ts';
 import { QR_YUKLENEMEDI } from '../model/qr_kodum_mesajlari.ts';
+import type { UrunHarfi } from '../../../api/ortak/kayit_tanimi.ts';
 
 const ONEK = 'data:image/svg+xml;base64,';
 const SVG =
@@ -43,7 +44,7 @@ function uzunAdres(uzunluk: number): { adres: string; svg: string } {
 }
 
 /** The repository over a scripted portal whose QR answer is `cevap`; the requests it made. */
-async function sor(cevap: () => Cevap | Promise<Cevap>, harf = 'H') {
+async function sor(cevap: () => Cevap | Promise<Cevap>, harf: UrunHarfi = 'H') {
   const { store, istekler } = await acikOturum('H', cevap, false);
   const sonuc = await store.get(qrKodumRepositoryProvider).qrKodum(harf);
   return { sonuc, istekler };
@@ -157,8 +158,7 @@ describe('QrKodumRepository.qrKodum', () => {
   it.each([
     ['S', '/api/service'],
     ['H', '/api/hostel'],
-    ['X', '/api/hostel'],
-  ])('the letter %s asks %s', async (harf, taban) => {
+  ] as const)('the letter %s asks %s', async (harf, taban) => {
     const { sonuc, istekler } = await sor(() => metinZarfi({ svg: adres(SVG) }), harf);
     expect(bytlar(sonuc)).toBe(SVG);
     expect(istekler).toEqual([`GET ${taban}/Portal/QrKodum`]);

@@ -1,6 +1,7 @@
 import { Basarili, Basarisiz, type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
 import { QrHazir, type QrSonucu, QrYok } from '../model/qr_sonucu.ts';
 import { QR_YUKLENEMEDI } from '../model/qr_kodum_mesajlari.ts';
+import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
 /** The longest `svg` text accepted, in characters. */
 export const EN_UZUN_SVG_ADRESI = 200_000;
@@ -46,8 +47,8 @@ export class QrKodumRepository {
   ) {}
 
   /** The code, or `QrYok` when the portal answers 404 (it has none for this customer). */
-  async qrKodum(urunHarfi: string): Promise<Sonuc<QrSonucu>> {
-    const api = urunHarfi === 'S' ? this.sm : this.hm;
+  async qrKodum(urunHarfi: UrunHarfi): Promise<Sonuc<QrSonucu>> {
+    const api = urunApisi(urunHarfi, this.hm, this.sm);
     const sonuc = await sonucAl(async () => {
       const kayit = (await api.portalQrKodumGet()).data?.data;
       return new QrHazir(svgBaytlari(kayit?.svg));

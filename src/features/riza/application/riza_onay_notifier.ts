@@ -4,8 +4,8 @@ import {
   kaliciSaglayici,
   tutucuSaglayici,
 } from 'kivor_mobile/core/saglayici';
+import { bitmeyen } from 'kivor_mobile/core/asenkron';
 import { Basarili } from 'kivor_mobile/core/errors';
-import { oturumUrunHarfi } from '../../../core/belge/portal_ortak.ts';
 import {
   PortalOturumAcik,
   type PortalOturumDurumu,
@@ -14,8 +14,12 @@ import {
   hmPortalApiProvider,
   smPortalApiProvider,
 } from '../../../core/oturum/portal_istemcileri.ts';
-import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import {
+  portalOturumProvider,
+  simdikiUrunHarfi,
+} from '../../../core/oturum/portal_oturum_provider.ts';
 import { RizaRepository } from '../data/riza_repository.ts';
+import type { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
 import { ONAY_KAYDEDILEMEDI } from '../model/riza_mesajlari.ts';
 
 /** The state of a consent attempt. */
@@ -66,8 +70,11 @@ export const rizaRepositoryProvider = kaliciSaglayici(
 );
 
 /** The disclosure text of the consent screen, for the product of the session read once; kept. */
-export const aydinlatmaProvider = asenkronSaglayici(
-  (get) => get(rizaRepositoryProvider).aydinlatma(oturumUrunHarfi(get)),
+export const aydinlatmaProvider = asenkronSaglayici<AydinlatmaMetni>(
+  (get) => {
+    const harf = simdikiUrunHarfi(get);
+    return harf === null ? bitmeyen() : get(rizaRepositoryProvider).aydinlatma(harf);
+  },
   { ad: 'aydinlatmaProvider' },
 );
 

@@ -17,8 +17,7 @@ describe('RizaRepository', () => {
   it.each([
     ['H', '/api/hostel'],
     ['S', '/api/service'],
-    ['X', '/api/hostel'],
-  ])('product %s reads and posts on %s', async (harf, taban) => {
+  ] as const)('product %s reads and posts on %s', async (harf, taban) => {
     const { store, istekler } = await acikOturum('H', (islem) =>
       islem === 'Riza' ? bosZarf : metinZarfi(METIN),
     );

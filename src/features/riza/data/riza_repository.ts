@@ -1,6 +1,7 @@
 import { type Sonuc, TeknikHata, sonucAl } from 'kivor_mobile/core/errors';
 import { AydinlatmaMetni } from '../model/aydinlatma_metni.ts';
 import { AYDINLATMA_YUKLENEMEDI, ONAY_KAYDEDILEMEDI } from '../model/riza_mesajlari.ts';
+import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
 interface AydinlatmaKaydi {
   readonly surum?: string | null;
@@ -23,11 +24,11 @@ export class RizaRepository {
     private readonly sm: RizaApisi,
   ) {}
 
-  private api(urunHarfi: string): RizaApisi {
-    return urunHarfi === 'S' ? this.sm : this.hm;
+  private api(urunHarfi: UrunHarfi): RizaApisi {
+    return urunApisi(urunHarfi, this.hm, this.sm);
   }
 
-  aydinlatma(urunHarfi: string): Promise<Sonuc<AydinlatmaMetni>> {
+  aydinlatma(urunHarfi: UrunHarfi): Promise<Sonuc<AydinlatmaMetni>> {
     return sonucAl(async () => {
       const kayit = (await this.api(urunHarfi).portalAydinlatmaGet()).data?.data;
       const icerik = kayit?.icerik;
@@ -36,7 +37,7 @@ export class RizaRepository {
     }, AYDINLATMA_YUKLENEMEDI);
   }
 
-  onayla(urunHarfi: string): Promise<Sonuc<void>> {
+  onayla(urunHarfi: UrunHarfi): Promise<Sonuc<void>> {
     return sonucAl(async () => {
       await this.api(urunHarfi).portalRizaPost();
     }, ONAY_KAYDEDILEMEDI);
