@@ -35,6 +35,18 @@ const katmanBolgeleri = [
     message: 'src/core ve src/api, özellikleri ve uygulama katmanını içe aktarmaz.',
   },
   {
+    target: './src/core',
+    from: [
+      './kivor_mobile/src/widgets',
+      './kivor_mobile/src/ekranlar',
+      './kivor_mobile/src/theme',
+      './node_modules/kivor_mobile/src/widgets',
+      './node_modules/kivor_mobile/src/ekranlar',
+      './node_modules/kivor_mobile/src/theme',
+    ],
+    message: 'src/core arayüz içermez: bileşenler tasarım paketinde, ekranlar özelliklerde.',
+  },
+  {
     target: './src/api',
     from: './src/core',
     message: 'src/api, src/core’u içe aktarmaz.',

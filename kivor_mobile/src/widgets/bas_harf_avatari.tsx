@@ -1,4 +1,4 @@
-import { basHarfler } from './turkce.ts';
+import { basHarfler } from '../core/l10n/index.ts';
 
 export interface BasHarfAvatariOzellikleri {
   readonly ad: string;

@@ -1,4 +1,3 @@
-export * from './turkce.ts';
 export * from './hareket.ts';
 export * from './kivor_icon.tsx';
 export * from './kivor_button.tsx';
@@ -29,3 +28,4 @@ export * from './telefon_baslatici/index.ts';
 export * from './pano/index.ts';
 export * from './pencereli_liste.tsx';
 export * from './kisa_mesaj.tsx';
+export * from './push_izin_karti.tsx';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { AppIcons, KivorIcon } from './kivor_icon.tsx';
-import { buyukHarf } from './turkce.ts';
+import { buyukHarf } from '../core/l10n/index.ts';
 import './satirlar.css';
 
 type Eylem = () => void | Promise<void>;

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { paylasimDosyaAdi } from 'kivor_mobile/widgets';
+import { paylasimDosyaAdi } from 'kivor_mobile/core/dosya';
 import { urunBelgeDosyaAdi } from './portal_ortak.ts';
 
 /** A character file systems forbid: one of nine, or a control from U+0000 to U+001F. */

@@ -1,5 +1,6 @@
 import type { Para } from 'kivor_mobile/core/para';
-import { kucukHarf, paylasimDosyaAdi } from 'kivor_mobile/widgets';
+import { paylasimDosyaAdi } from 'kivor_mobile/core/dosya';
+import { kucukHarf } from 'kivor_mobile/core/l10n';
 import { UtcTarih } from '../../api/ortak/tarih_metni.ts';
 
 const iki = (n: number) => String(n).padStart(2, '0');

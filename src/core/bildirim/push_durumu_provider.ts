@@ -42,6 +42,19 @@ export const pushKartiGorunurProvider = atom((get) => {
 });
 pushKartiGorunurProvider.debugLabel = 'pushKartiGorunurProvider';
 
+/**
+ * What the permission card's button does ("Bildirimleri aç": ask, then register), or none while
+ * the card is not to be shown.
+ */
+export const pushIzniIsteProvider = atom((get): (() => void) | null => {
+  if (!get(pushKartiGorunurProvider)) return null;
+  const notifier = get(pushDurumuProvider.tutucu);
+  return () => {
+    void notifier.izinIsteVeKaydet();
+  };
+});
+pushIzniIsteProvider.debugLabel = 'pushIzniIsteProvider';
+
 /** The profile's push switch is shown. */
 export const pushAnahtariGorunurProvider = atom(
   (get) => get(pushDurumuProvider).etkin && get(rizasizAcikOturumAtom),

@@ -1,2 +1,3 @@
 export * from './yerel_ayar.ts';
 export * from './bicim.ts';
+export * from './turkce.ts';

@@ -1,4 +1,3 @@
-export { paylasimDosyaAdi } from './dosya_adi.ts';
 export {
   type DosyaPaylasimi,
   type PaylasimIstegi,

@@ -1,6 +1,6 @@
 import { type createStore, useStore } from 'jotai';
 import { useCallback } from 'react';
-import { paylasimDosyaAdi } from './dosya_adi.ts';
+import { paylasimDosyaAdi } from '../../core/dosya/index.ts';
 import { cihazGeciciDizini, type GeciciDizin } from './gecici_dizin.ts';
 import {
   type PaylasimKaynagi,

@@ -1,3 +1,4 @@
+import { kucukHarf } from 'kivor_mobile/core/l10n';
 import type { BelgeSinifi, DurumTonu } from './belge_detay.ts';
 
 /**
@@ -5,7 +6,7 @@ import type { BelgeSinifi, DurumTonu } from './belge_detay.ts';
  * case; absent counts as empty.
  */
 export function _kucuk(metin: string | null | undefined): string {
-  return (metin ?? '').trim().replaceAll('İ', 'i').replaceAll('I', 'ı').toLowerCase();
+  return kucukHarf((metin ?? '').trim());
 }
 
 const SINIFLAR: ReadonlyMap<string, BelgeSinifi> = new Map([

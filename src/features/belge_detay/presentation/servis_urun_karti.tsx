@@ -6,11 +6,10 @@ import keyboardArrowDownUrl from '@material-symbols/svg-400/outlined/keyboard_ar
 import keyboardArrowUpUrl from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?url';
 import pictureAsPdfUrl from '@material-symbols/svg-400/outlined/picture_as_pdf.svg?url';
 import { useState, type ReactNode } from 'react';
-import { Bicim } from 'kivor_mobile/core/l10n';
+import { Bicim, buyukHarf } from 'kivor_mobile/core/l10n';
 import {
   type BilgiHucresi,
   BilgiIzgarasi,
-  buyukHarf,
   KalemSatiri,
   KivorBekliyor,
   KivorIcon,

@@ -8,8 +8,9 @@ import {
   type KivorIkonu,
   KivorSatirGrubu,
   ListeSekmesi,
+  PushIzinKarti,
 } from 'kivor_mobile/widgets';
-import { PushIzinKarti } from '../../../core/bildirim/push_izin_karti.tsx';
+import { pushIzniIsteProvider } from '../../../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { bildirimlerProvider } from '../application/bildirimler_provider.ts';
@@ -59,6 +60,8 @@ function BildirimSatiri({ bildirim, hostel, sonSatir }: BildirimSatiriOzellikler
 export function BildirimlerEkrani() {
   const oturum = useAtomValue(portalOturumProvider);
   const hostel = oturum instanceof PortalOturumAcik && oturum.urunHarfi === 'H';
+  const izniIste = useAtomValue(pushIzniIsteProvider);
+  const kart = izniIste !== null && <PushIzinKarti izinIste={izniIste} />;
   return (
     <div className="kivor-bildirimler" data-testid="bildirimler-ekrani">
       <ListeSekmesi
@@ -67,14 +70,14 @@ export function BildirimlerEkrani() {
         yuklenemedi={BILDIRIMLER_YUKLENEMEDI}
         bos={
           <>
-            <PushIzinKarti />
+            {kart}
             <BosDurum metin="Bildiriminiz yok." ikon={AppIcons.list} />
           </>
         }
       >
         {(liste) => (
           <div className="kivor-bildirimler__liste">
-            <PushIzinKarti />
+            {kart}
             <KivorSatirGrubu>
               {liste.map((bildirim, sira) => (
                 <BildirimSatiri

@@ -21,8 +21,9 @@ import {
   telefonBaslaticiProvider,
   YenilenebilirGovde,
   useKisaMesaj,
+  PushIzinKarti,
 } from 'kivor_mobile/widgets';
-import { PushIzinKarti } from '../../../core/bildirim/push_izin_karti.tsx';
+import { pushIzniIsteProvider } from '../../../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { ozetProvider } from '../application/ozet_provider.ts';
@@ -230,6 +231,7 @@ export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzel
   const oturum = useAtomValue(portalOturumProvider);
   const acik = oturum instanceof PortalOturumAcik ? oturum : null;
   const servis = acik?.urunHarfi === 'S';
+  const izniIste = useAtomValue(pushIzniIsteProvider);
   const { goster: mesajGoster, oge: mesaj } = useKisaMesaj();
 
   useEffect(
@@ -259,7 +261,7 @@ export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzel
                   <p className="kivor-ozet__merhaba">{selamlama(acik?.adSoyad)}</p>
                   <BildirimZili sayi={model.bildirimSayisi} eylem={bildirimlereGit} />
                 </div>
-                <PushIzinKarti />
+                {izniIste !== null && <PushIzinKarti izinIste={izniIste} />}
                 <BakiyeKarti ozet={model} />
                 {model.gecikmisBorc.kurus > 0n && <GecikmeUyarisi ozet={model} />}
                 {!servis && model.aktifKonaklamalar.length > 0 && (

@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { Provider, useAtomValue } from 'jotai';
 import { afterEach, describe, expect, it } from 'vitest';
 import { bekle, type OturumHali, oturumKur } from '../../../test/uygulama_test_kurulumu.ts';
 import { cihazTercihleriProvider } from '../oturum/portal_oturum_provider.ts';
 import { type KontrolluPushAyari, KontrolluPushIstemcisi } from './kontrollu_push_istemcisi.ts';
 import { PUSH_IZIN_RED, PUSH_KAPALI } from './push_durum_notifier.ts';
 import { pushIstemcisiProvider } from './push_istemcisi.ts';
-import { PushIzinKarti } from './push_izin_karti.tsx';
+import { pushIzniIsteProvider } from './push_durumu_provider.ts';
 
 afterEach(cleanup);
 
@@ -19,6 +19,19 @@ interface KartKurulumu {
   readonly tercihler?: readonly string[];
 }
 
+/** A screen's permission card, reduced to its button: shown while its action is offered. */
+function Kart() {
+  const izniIste = useAtomValue(pushIzniIsteProvider);
+  if (izniIste === null) return null;
+  return (
+    <section data-testid="push-izin-karti">
+      <button type="button" onClick={izniIste}>
+        Bildirimleri aç
+      </button>
+    </section>
+  );
+}
+
 /** The card in the app's container: a hostel session in `hal`, a controllable push client. */
 async function kartiAc({ hal = 'acik', ayar = {}, tercihler = [] }: KartKurulumu = {}) {
   const kurulum = await oturumKur(hal);
@@ -28,7 +41,7 @@ async function kartiAc({ hal = 'acik', ayar = {}, tercihler = [] }: KartKurulumu
   store.set(pushIstemcisiProvider, push);
   const { container } = render(
     <Provider store={store}>
-      <PushIzinKarti />
+      <Kart />
     </Provider>,
   );
   await act(bekle);
@@ -37,19 +50,10 @@ async function kartiAc({ hal = 'acik', ayar = {}, tercihler = [] }: KartKurulumu
 
 const kart = () => screen.queryByTestId('push-izin-karti');
 
-describe('PushIzinKarti', () => {
-  it('invites an open session whose permission was never asked', async () => {
+describe('the permission card', () => {
+  it('is offered to an open session whose permission was never asked', async () => {
     await kartiAc();
-    expect(kart()?.textContent).toBe(
-      'Hatırlatmaları telefonunuza bildirim olarak alın' +
-        'Bildirimler genel metinlidir; ayrıntıları uygulamada görürsünüz. İstediğiniz zaman ' +
-        'Profil’den kapatabilirsiniz.' +
-        'Bildirimleri aç',
-    );
-    expect(screen.getByRole('button', { name: 'Bildirimleri aç' })).toHaveProperty(
-      'disabled',
-      false,
-    );
+    expect(kart()).not.toBeNull();
   });
 
   it.each<[string, KartKurulumu]>([

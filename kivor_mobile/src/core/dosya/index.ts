@@ -1,0 +1,1 @@
+export { paylasimDosyaAdi } from './dosya_adi.ts';
