@@ -29,3 +29,4 @@ export * from './pano/index.ts';
 export * from './pencereli_liste.tsx';
 export * from './kisa_mesaj.tsx';
 export * from './push_izin_karti.tsx';
+export * from './bakiye_rengi.ts';

@@ -8,13 +8,29 @@ interface BelgePdfApisi {
   portalBelgePdfGet(id: string): Promise<PortalYaniti<Uint8Array>>;
 }
 
-/** The PDF bytes of a document; an absent or empty body is a failure. */
+/**
+ * A file's bytes from the portal; an absent or empty body is a failure with `mesaj`, as is a
+ * 404 with `bulunamadi` when given.
+ */
+export function dosyaBaytlari(
+  getir: () => Promise<PortalYaniti<Uint8Array>>,
+  mesaj: string,
+  secenekler: { readonly bulunamadi?: string } = {},
+): Promise<Sonuc<Uint8Array>> {
+  return portalSonucu(
+    async () => {
+      const baytlar = (await getir()).data;
+      if (baytlar === null || baytlar.length === 0) throw new TeknikHata(mesaj);
+      return baytlar;
+    },
+    mesaj,
+    secenekler,
+  );
+}
+
+/** The PDF bytes of a document. */
 export function belgePdfBaytlari(api: BelgePdfApisi, id: string): Promise<Sonuc<Uint8Array>> {
-  return portalSonucu(async () => {
-    const baytlar = (await api.portalBelgePdfGet(id)).data;
-    if (baytlar === null || baytlar.length === 0) throw new TeknikHata(PDF_INDIRILEMEDI);
-    return baytlar;
-  }, PDF_INDIRILEMEDI);
+  return dosyaBaytlari(() => api.portalBelgePdfGet(id), PDF_INDIRILEMEDI);
 }
 
 /** The PDF asked for without an open session: nothing can be fetched. */

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Para } from 'kivor_mobile/core/para';
 import { isoTarihCoz } from '../../api/ortak/tarih_metni.ts';
-import {
-  bakiyeRengi,
-  belgePdfAdi,
-  ekstrePdfAdi,
-  gunMetni,
-  urunBelgeDosyaAdi,
-} from './portal_ortak.ts';
+import { belgePdfAdi, ekstrePdfAdi, gunMetni, urunBelgeDosyaAdi } from './portal_ortak.ts';
 
 const YEDI_MART = new Date(2025, 2, 7, 23, 59);
 
@@ -56,15 +49,5 @@ describe('file names', () => {
     ['../../x', 'application/pdf', '..-..-x.pdf'],
   ])('urunBelgeDosyaAdi(%j, %j) → %j', (ad, tip, beklenen) => {
     expect(urunBelgeDosyaAdi(ad, tip)).toBe(beklenen);
-  });
-});
-
-describe('bakiyeRengi', () => {
-  it.each([
-    [new Para(1n), 'var(--kivor-pill-hata-yazi)'],
-    [new Para(-1n), 'var(--kivor-pill-basari-yazi)'],
-    [Para.sifir, 'var(--kivor-metin)'],
-  ])('%s is %s', (tutar, renk) => {
-    expect(bakiyeRengi(tutar)).toBe(renk);
   });
 });

@@ -1,4 +1,3 @@
-import type { Para } from 'kivor_mobile/core/para';
 import { paylasimDosyaAdi } from 'kivor_mobile/core/dosya';
 import { kucukHarf } from 'kivor_mobile/core/l10n';
 import { UtcTarih } from '../../api/ortak/tarih_metni.ts';
@@ -55,11 +54,4 @@ export function urunBelgeDosyaAdi(
   const kucuk = guvenli.toLowerCase();
   const uyar = kucuk.endsWith(uzanti) || (uzanti === '.jpg' && kucuk.endsWith('.jpeg'));
   return uyar ? guvenli : guvenli + uzanti;
-}
-
-/** A balance's colour: owed (above zero) in the error tone, credit in the success tone. */
-export function bakiyeRengi(tutar: Para): string {
-  if (tutar.kurus > 0n) return 'var(--kivor-pill-hata-yazi)';
-  if (tutar.kurus < 0n) return 'var(--kivor-pill-basari-yazi)';
-  return 'var(--kivor-metin)';
 }

@@ -11,7 +11,7 @@ import type {
   ServisUrunu,
   UrunBelgesi,
 } from '../model/belge_detay.ts';
-import { belgePdfBaytlari } from '../../../core/belge/belge_pdf.ts';
+import { belgePdfBaytlari, dosyaBaytlari } from '../../../core/belge/belge_pdf.ts';
 import {
   BELGE_BULUNAMADI,
   BELGE_INDIRILEMEDI,
@@ -134,14 +134,8 @@ export class BelgeDetayRepository {
 
   /** An attachment of a serviced product: always the service product's. */
   urunBelgesi(id: string): Promise<Sonuc<Uint8Array>> {
-    return portalSonucu(
-      async () => {
-        const baytlar = (await this.sm.portalServisUrunBelgeGet(id)).data;
-        if (baytlar === null || baytlar.length === 0) throw new TeknikHata(BELGE_INDIRILEMEDI);
-        return baytlar;
-      },
-      BELGE_INDIRILEMEDI,
-      { bulunamadi: BELGE_BULUNAMADI },
-    );
+    return dosyaBaytlari(() => this.sm.portalServisUrunBelgeGet(id), BELGE_INDIRILEMEDI, {
+      bulunamadi: BELGE_BULUNAMADI,
+    });
   }
 }

@@ -9,8 +9,8 @@ import {
   KivorSatirGrubu,
   type TutarKalemi,
   TutarSeridi,
+  bakiyeRengi,
 } from 'kivor_mobile/widgets';
-import { bakiyeRengi } from '../../../core/belge/portal_ortak.ts';
 import { _miktarMetni, _oran, belgeSinifi, birimFiyatEtiketi } from '../model/belge_bicim.ts';
 import type { BelgeDetay, BelgeSatiri } from '../model/belge_detay.ts';
 import { ServisUrunKarti, type UrunBelgesiPaylas } from './servis_urun_karti.tsx';

@@ -15,8 +15,9 @@ import {
   useDosyaPaylasimi,
   YenilenebilirGovde,
   useKisaMesaj,
+  bakiyeRengi,
 } from 'kivor_mobile/widgets';
-import { bakiyeRengi, belgePdfAdi } from '../../../core/belge/portal_ortak.ts';
+import { belgePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import { belgePdfGetirProvider, belgelerProvider } from '../application/belgeler_provider.ts';
 import { BELGELER_YUKLENEMEDI } from '../model/belgeler_mesajlari.ts';
 import type { BelgeOzeti } from '../model/belge_ozeti.ts';

@@ -6,7 +6,7 @@ import type { PortalApi as SmPortalApi } from '../../../api/sm/api/portal_api.ts
 import type { SmKayit } from '../../../api/sm/model/index.ts';
 import type { EkstreAraligi } from '../model/ekstre_araligi.ts';
 import type { EkstreSatiri, EkstreVerisi } from '../model/ekstre_verisi.ts';
-import { PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
+import { dosyaBaytlari, PDF_INDIRILEMEDI } from '../../../core/belge/belge_pdf.ts';
 import { EKSTRE_YUKLENEMEDI } from '../model/ekstre_mesajlari.ts';
 import { type UrunHarfi, urunApisi } from '../../../api/ortak/kayit_tanimi.ts';
 
@@ -59,11 +59,9 @@ export class EkstreRepository {
   }
 
   pdf(urunHarfi: UrunHarfi, aralik: EkstreAraligi): Promise<Sonuc<Uint8Array>> {
-    return portalSonucu(async () => {
-      const yanit = await this.api(urunHarfi).portalEkstrePdfGet(aralik.baslangic, aralik.bitis);
-      const baytlar = yanit.data;
-      if (baytlar === null || baytlar.length === 0) throw new TeknikHata(PDF_INDIRILEMEDI);
-      return baytlar;
-    }, PDF_INDIRILEMEDI);
+    return dosyaBaytlari(
+      () => this.api(urunHarfi).portalEkstrePdfGet(aralik.baslangic, aralik.bitis),
+      PDF_INDIRILEMEDI,
+    );
   }
 }

@@ -21,8 +21,9 @@ import {
   Yukleniyor,
   useDosyaPaylasimi,
   useKisaMesaj,
+  bakiyeRengi,
 } from 'kivor_mobile/widgets';
-import { bakiyeRengi, ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
+import { ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import {
   ekstreAraligiProvider,
   ekstrePdfGetirProvider,

@@ -22,6 +22,7 @@ import {
   YenilenebilirGovde,
   useKisaMesaj,
   PushIzinKarti,
+  bakiyeRengi,
 } from 'kivor_mobile/widgets';
 import { pushIzniIsteProvider } from '../../../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
@@ -44,12 +45,6 @@ const KOPYALANAMADI = "Kopyalanamadı; IBAN'ı elle seçip kopyalayın.";
 
 const KOPYALA_IKONU: KivorIkonu = { yedek: contentCopyUrl };
 
-const BAKIYE_RENKLERI: Readonly<Record<BakiyeDurumu['ad'], string>> = {
-  borc: 'var(--kivor-pill-hata-yazi)',
-  alacak: 'var(--kivor-pill-basari-yazi)',
-  sifir: 'var(--kivor-metin)',
-};
-
 /** "Merhaba, " and the first word of the name; "Merhaba" alone without a name. */
 function selamlama(adSoyad: string | null | undefined): string {
   const ilk = adSoyad?.trim().split(/\s+/)[0] ?? '';
@@ -66,7 +61,7 @@ function BakiyeKarti({ ozet }: { readonly ozet: OzetModeli }) {
       <p
         className="kivor-ozet-bakiye__tutar"
         data-testid="kalan-borc"
-        style={{ color: BAKIYE_RENKLERI[durum.ad] }}
+        style={{ color: bakiyeRengi(ozet.kalanBorc) }}
       >
         {Bicim.para(ozet.kalanBorc.mutlak())}
       </p>

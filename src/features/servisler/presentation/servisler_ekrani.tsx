@@ -6,8 +6,8 @@ import {
   KivorSatir,
   KivorSatirGrubu,
   ListeSekmesi,
+  bakiyeRengi,
 } from 'kivor_mobile/widgets';
-import { bakiyeRengi } from '../../../core/belge/portal_ortak.ts';
 import { servislerProvider } from '../application/servisler_provider.ts';
 import { SERVISLER_YUKLENEMEDI } from '../model/servisler_mesajlari.ts';
 import type { Servis } from '../model/servis.ts';
