@@ -13,6 +13,7 @@ import { guvenliDepoProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { uygulamayiBaslat } from './baslat.tsx';
 import { routerKurucusuProvider, uygulamaEkranlariProvider } from './router.tsx';
 import { temaProvider } from './tema.ts';
+import { testHesapEkranlari } from '../../test/hesap_ekranlari.ts';
 
 // The app's root is its own: each test's page is taken away after it.
 afterEach(() => {
@@ -29,6 +30,7 @@ function cihaz(dizin: BellekGeciciDizin, depo = new BellekGuvenliDepo()) {
     giris: () => <p>giriş</p>,
     yenidenDene: () => <p>yeniden dene</p>,
     riza: () => <p>rıza</p>,
+    ...testHesapEkranlari(),
     aydinlatma: () => <p>aydınlatma</p>,
   });
   const kok = document.body.appendChild(document.createElement('div'));

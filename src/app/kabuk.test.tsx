@@ -8,6 +8,7 @@ import { Gezinme } from './gezinme.ts';
 import { ROUTER_GELECEGI } from './router.tsx';
 import { Kabuk, kabukBasligi, sekmeRozetiSolu } from './kabuk.tsx';
 import type { DalSayfalari, DalSayfasiOzellikleri } from './sayfa_sozlesmeleri.ts';
+import { testDalSayfalari } from '../../test/hesap_ekranlari.ts';
 
 afterEach(cleanup);
 
@@ -125,9 +126,12 @@ describe('Kabuk', () => {
     expect(secili()).toEqual([etiket]);
   });
 
-  it('switching tabs keeps each visited page alive and shows the unbuilt ones by title', async () => {
+  it('switching tabs keeps each visited page alive', async () => {
     olusturulan = 0;
-    const { konum } = await kur('acik', '/ozet', { harf: 'S', sayfalar: { ozet: Sayac } });
+    const { konum } = await kur('acik', '/ozet', {
+      harf: 'S',
+      sayfalar: testDalSayfalari({ ozet: Sayac }),
+    });
     fireEvent.click(screen.getByText('sayaç 0'));
     fireEvent.click(gezinme().getByRole('button', { name: 'Servisler' }));
     expect(konum()).toBe('/servisler');
@@ -154,7 +158,9 @@ describe('Kabuk', () => {
 
   it('hands a branch page the action that opens a document, done when the detail closes', async () => {
     kapananBelgeler.length = 0;
-    const { router, konum } = await kur('acik', '/belgeler', { sayfalar: { belgeler: BelgeAcan } });
+    const { router, konum } = await kur('acik', '/belgeler', {
+      sayfalar: testDalSayfalari({ belgeler: BelgeAcan }),
+    });
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'belgeyi aç' }));
       await Promise.resolve();

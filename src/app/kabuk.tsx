@@ -8,7 +8,6 @@ import {
   KabukGezinmesi,
   KivorRozet,
   KivorUstCubuk,
-  SekmeSayfasi,
   Yukleniyor,
 } from 'kivor_mobile/widgets';
 import { pushBilgiBandiProvider } from '../core/bildirim/push_bilgi_bandi_provider.ts';
@@ -18,14 +17,8 @@ import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
 import { geriIsleyicileriProvider } from './geri_tusu.ts';
 import { PushBilgiBandi } from './push_bilgi_bandi.tsx';
 import { Rotalar } from './rotalar.ts';
-import type {
-  BelgeDetaySayfasiOzellikleri,
-  DalSayfalari,
-  HesapYerlesimiOzellikleri,
-  ItilenSayfaOzellikleri,
-} from './sayfa_sozlesmeleri.ts';
+import type { DalSayfalari, HesapYerlesimiOzellikleri } from './sayfa_sozlesmeleri.ts';
 import {
-  DAL_BASLIKLARI,
   DAL_YOLLARI,
   KABUK_DALLARI,
   type KabukDali,
@@ -65,10 +58,6 @@ const DAL_SAYFALARI: DalSayfalari = {
   ),
   profil: lazy(() => import('./profil_sayfasi.tsx').then((m) => ({ default: m.ProfilSayfasi }))),
 };
-
-function BosDalSayfasi({ dal }: { readonly dal: KabukDali }) {
-  return <SekmeSayfasi baslik={DAL_BASLIKLARI[dal]} />;
-}
 
 /** The title of the top bar: the business name, or "İşletme" when it is missing or empty. */
 export function kabukBasligi(isletmeAdi: string | null | undefined): string {
@@ -167,17 +156,13 @@ export function Kabuk({
                   inert={!gorunur}
                   data-testid={`kabuk-dali-${d}`}
                 >
-                  {Sayfa === undefined ? (
-                    <BosDalSayfasi dal={d} />
-                  ) : (
-                    <Suspense fallback={<Yukleniyor />}>
-                      <Sayfa
-                        belgeDetayinaGit={belgeDetayinaGit}
-                        bildirimlereGit={bildirimlereGit}
-                        sayfaAc={sayfaAc}
-                      />
-                    </Suspense>
-                  )}
+                  <Suspense fallback={<Yukleniyor />}>
+                    <Sayfa
+                      belgeDetayinaGit={belgeDetayinaGit}
+                      bildirimlereGit={bildirimlereGit}
+                      sayfaAc={sayfaAc}
+                    />
+                  </Suspense>
                 </section>
               );
             })}
@@ -204,35 +189,13 @@ export function Kabuk({
   );
 }
 
-/** A pushed page not built yet: a top bar with the back button over an empty body. */
-function GeciciSayfa({ baslik, kapat }: ItilenSayfaOzellikleri & { readonly baslik: string }) {
-  return (
-    <div className="kivor-itilen-sayfa__cerceve">
-      <KivorUstCubuk baslik={baslik} geri={kapat} />
-      <div className="kivor-itilen-sayfa__govde" />
-    </div>
-  );
-}
-
-function BelgeDetayiSayfasi({ kapat }: BelgeDetaySayfasiOzellikleri) {
-  return <GeciciSayfa baslik="Belge" kapat={kapat} />;
-}
-
-function QrKodumSayfasi({ kapat }: ItilenSayfaOzellikleri) {
-  return <GeciciSayfa baslik="QR Kodum" kapat={kapat} />;
-}
-
 /**
  * Everything of the open session's account, in Ionic's app frame: the shell, and a pushed page
  * (document detail, QR code, disclosure text) over it. The shell stays mounted beneath, so going
  * back finds it as left.
  */
 export function HesapYerlesimi({ ekranlar, gezinme }: HesapYerlesimiOzellikleri) {
-  const {
-    aydinlatma: Aydinlatma,
-    belgeDetayi: BelgeDetayi = BelgeDetayiSayfasi,
-    qrKodum: QrKodum = QrKodumSayfasi,
-  } = ekranlar;
+  const { aydinlatma: Aydinlatma, belgeDetayi: BelgeDetayi, qrKodum: QrKodum } = ekranlar;
   const itilen = Rotalar.itilenSayfa(useLocation().pathname);
   const { geriDon: kapat } = gezinme;
   const geriIsleyicileri = useAtomValue(geriIsleyicileriProvider);

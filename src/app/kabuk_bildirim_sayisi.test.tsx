@@ -19,6 +19,7 @@ import {
 import { Gezinme } from './gezinme.ts';
 import { HesapYerlesimi } from './kabuk.tsx';
 import { ROUTER_GELECEGI } from './router.tsx';
+import { testDalSayfalari, testHesapEkranlari } from '../../test/hesap_ekranlari.ts';
 
 setupIonicReact({ mode: 'md' });
 afterEach(cleanup);
@@ -70,7 +71,7 @@ describe('the unread notification count', () => {
       <Provider store={store}>
         <GecmisYonlendiricisi history={router.gecmis} future={ROUTER_GELECEGI}>
           <HesapYerlesimi
-            ekranlar={{ aydinlatma: () => null, dallar: {} }}
+            ekranlar={testHesapEkranlari({ dallar: testDalSayfalari() })}
             gezinme={new Gezinme(router)}
           />
         </GecmisYonlendiricisi>

@@ -22,6 +22,7 @@ import { KodTamam } from '../core/oturum/kod_ayristir.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { routerKurucusuProvider, uygulamaEkranlariProvider } from './router.tsx';
 import { Uygulama } from './uygulama.tsx';
+import { testHesapEkranlari } from '../../test/hesap_ekranlari.ts';
 
 afterEach(() => {
   cleanup();
@@ -86,6 +87,7 @@ async function uygulamaAc(
   router.subscribe(({ location }) => gidilenler.push(location.pathname));
   store.set(routerKurucusuProvider, { olustur: () => router });
   store.set(uygulamaEkranlariProvider, {
+    ...testHesapEkranlari(),
     giris: () => <Ekran ad="giriş" />,
     yenidenDene: () => <Ekran ad="yeniden dene" />,
     riza: () => <Ekran ad="rıza" />,

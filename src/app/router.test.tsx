@@ -27,6 +27,7 @@ import {
   UygulamaYonlendiricisi,
 } from './router.tsx';
 import { KABUK_DALLARI } from './sekmeler.ts';
+import { testDalSayfalari, testHesapEkranlari } from '../../test/hesap_ekranlari.ts';
 
 afterEach(cleanup);
 
@@ -118,10 +119,25 @@ class SahteGeriTusu implements GeriTusu {
   }
 }
 
+/** A pushed page under its title, with the top bar's back button. */
+function BaslikliItilenEkran({
+  baslik,
+  kapat,
+}: ItilenSayfaOzellikleri & { readonly baslik: string }) {
+  return (
+    <>
+      <h1>{baslik}</h1>
+      <button type="button" onClick={kapat}>
+        Geri
+      </button>
+    </>
+  );
+}
+
 /**
  * Renders the app's router with the history `gecmis` (the last entry current) over the real
  * session entry in the state `hal`. The disclosure text is a screen with a close button; the
- * document detail and the QR code are the app's own placeholders.
+ * document detail and the QR code are pages with a title and a back button.
  */
 async function uygulamayiKur(hal: OturumHali, gecmis: readonly string[], secim: OturumSecimi = {}) {
   gosterilenler.length = 0;
@@ -131,11 +147,14 @@ async function uygulamayiKur(hal: OturumHali, gecmis: readonly string[], secim: 
   const geriTusu = new SahteGeriTusu();
   store.set(geriTusuProvider, geriTusu);
   store.set(uygulamaEkranlariProvider, {
+    ...testHesapEkranlari(),
     giris: Konum,
     yenidenDene: Konum,
     riza: Konum,
     aydinlatma: ItilenEkran,
-    dallar: Object.fromEntries(KABUK_DALLARI.map((dal) => [dal, DalEkrani])),
+    belgeDetayi: ({ kapat }) => <BaslikliItilenEkran baslik="Belge" kapat={kapat} />,
+    qrKodum: ({ kapat }) => <BaslikliItilenEkran baslik="QR Kodum" kapat={kapat} />,
+    dallar: testDalSayfalari(Object.fromEntries(KABUK_DALLARI.map((dal) => [dal, DalEkrani]))),
   });
   store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(gecmis) });
   render(

@@ -26,16 +26,17 @@ export interface BelgeDetaySayfasiOzellikleri extends ItilenSayfaOzellikleri {
   readonly geriIsleyicisiEkle?: (isleyici: () => void) => () => void;
 }
 
-/** The page of each branch; a branch without one shows an empty tab page with its title. */
-export type DalSayfalari = Partial<
-  Readonly<Record<KabukDali, ComponentType<DalSayfasiOzellikleri>>>
->;
+/** The page of each branch. */
+export type DalSayfalari = Readonly<Record<KabukDali, ComponentType<DalSayfasiOzellikleri>>>;
 
-/** The account's screens the feature modules give the app; the missing ones are placeholders. */
+/**
+ * The account's screens the feature modules give the app. Without `dallar` the shell shows the
+ * feature screens of each branch, which load with it.
+ */
 export interface HesapEkranlari {
   readonly aydinlatma: ComponentType<ItilenSayfaOzellikleri>;
-  readonly belgeDetayi?: ComponentType<BelgeDetaySayfasiOzellikleri>;
-  readonly qrKodum?: ComponentType<ItilenSayfaOzellikleri>;
+  readonly belgeDetayi: ComponentType<BelgeDetaySayfasiOzellikleri>;
+  readonly qrKodum: ComponentType<ItilenSayfaOzellikleri>;
   readonly dallar?: DalSayfalari;
 }
 

@@ -8,6 +8,7 @@ import { pushIstemcisiProvider } from '../core/bildirim/push_istemcisi.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { routerKurucusuProvider, uygulamaEkranlariProvider } from './router.tsx';
 import { Uygulama } from './uygulama.tsx';
+import { testHesapEkranlari } from '../../test/hesap_ekranlari.ts';
 
 afterEach(cleanup);
 
@@ -34,6 +35,7 @@ describe('Uygulama', () => {
     store.set(geciciDizinProvider, dizin);
     store.set(routerKurucusuProvider, { olustur: () => bellekRouteri(['/riza']) });
     store.set(uygulamaEkranlariProvider, {
+      ...testHesapEkranlari(),
       giris: () => <Ekran ad="giriş" />,
       yenidenDene: () => <Ekran ad="yeniden dene" />,
       riza: () => <Ekran ad="rıza" />,
