@@ -49,7 +49,7 @@ const secenekler: Partial<PortalSecenekleri> = {
   port: sayi(a.port ?? e.PORT, 8443),
   uygulamaKlasoru: a.uygulama ?? e.PORTAL_UYGULAMA ?? null,
   gecikmeMs: sayi(a['gecikme-ms'] ?? e.PORTAL_GECIKME_MS, VARSAYILAN_ANAHTARLAR.gecikmeMs),
-  hataOrani: Math.min(1, sayi(a['hata-orani'] ?? e.PORTAL_HATA_ORANI, 0)),
+  hataOrani: sayi(a['hata-orani'] ?? e.PORTAL_HATA_ORANI, 0),
   hataTuru,
   erisilemez: a.erisilemez ?? e.PORTAL_ERISILEMEZ === '1',
   erisimOmruSn: sayi(
