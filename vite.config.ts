@@ -20,6 +20,7 @@ import { TEMA_AYNASI_BETIGI } from './kivor_mobile/src/theme/tema_aynasi.ts';
 
 // Build settings are read once, here, and baked into the bundle.
 const ayarlar = derlemeAyarlariniOku(process.env);
+const telefon = telefonDerlemesi(process.env);
 
 /**
  * The page's Content-Security-Policy: the app's own scripts and the page's inline scripts (each
@@ -135,7 +136,7 @@ function acilisKaresi(temaBetigi: string): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    icerikGuvenligi(ayarlar.portalOrigin, [TEMA_AYNASI_BETIGI], telefonDerlemesi(process.env)),
+    icerikGuvenligi(ayarlar.portalOrigin, [TEMA_AYNASI_BETIGI], telefon),
     acilisKaresi(TEMA_AYNASI_BETIGI),
     onYukleme(GIRIS_YOLUNUN_MODULLERI),
     derlemeIpucu(UYGULAMA_MODULU),
@@ -145,7 +146,7 @@ export default defineConfig({
     // A constant, so that a build without it drops the test push client altogether.
     __KIVOR_TEST_PUSH__: JSON.stringify(testPushDerlemesi(process.env)),
     // A constant too: the phone build leaves the browser's QR decoder out.
-    __KIVOR_TELEFON__: JSON.stringify(telefonDerlemesi(process.env)),
+    __KIVOR_TELEFON__: JSON.stringify(telefon),
   },
   build: {
     target: 'es2022',

@@ -1,23 +1,7 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { kivorTema, type Parlaklik } from 'kivor_mobile/theme';
 import { expect, test } from './portal_fiksturu.ts';
-import { rgb } from './yardimcilar.ts';
-
-/** Holds every script request of the page until `birak` is called. */
-async function betikleriTut(page: Page): Promise<{ birak: () => void }> {
-  let birak: () => void = () => undefined;
-  const serbest = new Promise<void>((coz) => {
-    birak = coz;
-  });
-  await page.route(
-    (url) => url.pathname.endsWith('.js'),
-    async (route: Route) => {
-      await serbest;
-      await route.continue();
-    },
-  );
-  return { birak };
-}
+import { modulKapisi, rgb } from './yardimcilar.ts';
 
 const baslik = (page: Page) => page.getByRole('heading', { name: 'Kivor Müşteri', level: 1 });
 
@@ -31,7 +15,8 @@ test.describe('the first frame', () => {
     page.on('console', (mesaj) => {
       if (mesaj.type() === 'error') hatalar.push(mesaj.text());
     });
-    const betikler = await betikleriTut(page);
+    const betikler = await modulKapisi(page);
+    betikler.kapat();
     await page.goto(sifirPortal.portal.adres, { waitUntil: 'commit' });
 
     await expect(baslik(page)).toBeVisible();
@@ -65,7 +50,7 @@ test.describe('the first frame', () => {
       };
       if (kok) new MutationObserver(kaydet).observe(kok, { childList: true, subtree: true });
     });
-    betikler.birak();
+    betikler.ac();
 
     await expect(page).toHaveURL(/\/giris$/);
     await expect(page.getByRole('heading', { name: 'Müşteri Portalı' })).toBeVisible();

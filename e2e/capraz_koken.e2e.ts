@@ -5,7 +5,7 @@ import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { portalDerlemesi } from './derlemeler.ts';
 import { eklentiKaydiniSar } from './kapasitor_kaydi.ts';
 import { type PortalFiksturu, expect, standInBaslat, test } from './portal_fiksturu.ts';
-import { istekler } from './yardimcilar.ts';
+import { baglan, istekler } from './yardimcilar.ts';
 
 /**
  * On the phone the page is https://localhost and the portal another origin that speaks to native
@@ -14,13 +14,6 @@ import { istekler } from './yardimcilar.ts';
  * loopback origin.
  */
 const BAGLAN = '/api/hostel/PortalKimlik/Baglan';
-
-async function baglanmayiDene(page: Page, adres: string) {
-  await page.goto(adres);
-  await page.getByLabel('Davet kodu').fill('H4M7K2');
-  await page.getByLabel('Telefonunuzun son 4 hanesi').fill('4821');
-  await page.getByRole('button', { name: 'Bağlan', exact: true }).click();
-}
 
 const yontemler = async (portal: PortalFiksturu, yol: string) =>
   (await istekler(portal))
@@ -62,7 +55,7 @@ test.describe('a portal for native clients, the app on another origin', () => {
     page,
     sifirPortal,
   }) => {
-    await baglanmayiDene(page, uygulama.portal.adres);
+    await baglan(page, uygulama.portal.adres, 'H4M7K2', '4821', /\/giris$/);
     await expect(page.getByText('Bağlanılamadı. Biraz sonra tekrar deneyin.')).toBeVisible();
     await expect(page).toHaveURL(/\/giris$/);
     expect(await yontemler(sifirPortal, BAGLAN)).toEqual([['OPTIONS', 405]]);
@@ -75,8 +68,7 @@ test.describe('a portal for native clients, the app on another origin', () => {
     await sifirPortal.kontrol('/__kontrol/anahtarlar', {
       tarayiciOrigini: new URL(uygulama.portal.adres).origin,
     });
-    await baglanmayiDene(page, uygulama.portal.adres);
-    await expect(page).toHaveURL(/\/ozet$/);
+    await baglan(page, uygulama.portal.adres, 'H4M7K2', '4821');
     await expect(page.getByTestId('kalan-borc')).toBeVisible();
     expect(await yontemler(sifirPortal, BAGLAN)).toEqual([
       ['OPTIONS', 204],
@@ -89,8 +81,7 @@ test.describe('a portal for native clients, the app on another origin', () => {
     sifirPortal,
   }) => {
     const yerel = await telefonGibi(page, sifirPortal);
-    await baglanmayiDene(page, uygulama.portal.adres);
-    await expect(page).toHaveURL(/\/ozet$/);
+    await baglan(page, uygulama.portal.adres, 'H4M7K2', '4821');
     await expect(page.getByTestId('kalan-borc')).toBeVisible();
     expect(await yontemler(sifirPortal, BAGLAN)).toEqual([['POST', 200]]);
     expect(yerel.gidenler.map((g) => new URL(g.url).pathname)).toContain('/api/hostel/Portal/Ozet');

@@ -1,7 +1,7 @@
-import type { CDPSession, Page, Route } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { kivorTema, type Parlaklik } from 'kivor_mobile/theme';
 import { expect, test } from './portal_fiksturu.ts';
-import { baglan, rgb, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
+import { baglan, modulKapisi, rgb, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
 
 const AYSE = { kod: 'H4M7K2', son4: '4821' } as const;
 
@@ -25,38 +25,6 @@ async function temaSec(page: Page, adres: string, etiket: string, parlaklik: Par
     )
     .toBe(true);
   await temaOtursun(page, parlaklik);
-}
-
-/** A gate on the page's module scripts: while it is shut, their requests wait. */
-interface ModulKapisi {
-  /** Shuts the gate: the page then shows its first frame drawn by its markup, styles and inline script alone. */
-  kapat(): void;
-  /** Lets the waiting requests and all later ones through. */
-  ac(): void;
-}
-
-async function modulKapisi(page: Page): Promise<ModulKapisi> {
-  let kapi: { soz: Promise<void>; ac: () => void } | null = null;
-  await page.route(
-    (url) => url.pathname.endsWith('.js'),
-    async (route: Route) => {
-      if (kapi !== null) await kapi.soz;
-      await route.continue();
-    },
-  );
-  return {
-    kapat() {
-      let ac: () => void = () => undefined;
-      const soz = new Promise<void>((coz) => {
-        ac = coz;
-      });
-      kapi = { soz, ac };
-    },
-    ac() {
-      kapi?.ac();
-      kapi = null;
-    },
-  };
 }
 
 /** The static loading screen of a reload, before any module has run, in the theme `parlaklik`. */

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { Belge, Musteri } from '../demo-portal/src/model.ts';
 import type { IstekKaydi } from '../demo-portal/src/sunucu.ts';
 import { expect, type PortalFiksturu } from './portal_fiksturu.ts';
@@ -243,4 +243,36 @@ export async function temaOtursun(page: Page, parlaklik: 'acik' | 'koyu'): Promi
       }, parlaklik),
     )
     .toBe(`${parlaklik} 0 false`);
+}
+
+/** A gate on the page's module scripts: while it is shut, their requests wait. */
+export interface ModulKapisi {
+  /** Shuts the gate: the page then shows its first frame drawn by its markup, styles and inline script alone. */
+  kapat(): void;
+  /** Lets the waiting requests and all later ones through. */
+  ac(): void;
+}
+
+export async function modulKapisi(page: Page): Promise<ModulKapisi> {
+  let kapi: { soz: Promise<void>; ac: () => void } | null = null;
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    async (route: Route) => {
+      if (kapi !== null) await kapi.soz;
+      await route.continue();
+    },
+  );
+  return {
+    kapat() {
+      let ac: () => void = () => undefined;
+      const soz = new Promise<void>((coz) => {
+        ac = coz;
+      });
+      kapi = { soz, ac };
+    },
+    ac() {
+      kapi?.ac();
+      kapi = null;
+    },
+  };
 }

@@ -7,10 +7,8 @@ import { DurumHatasi } from 'kivor_mobile/core/errors';
 import { build } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { derlemeAyarlariniOku } from '../src/core/config/derleme_ayarlari_tanimi.ts';
-import {
-  derlemedenFirebaseDegerleri,
-  pushDegerleriniSec,
-} from '../src/core/config/firebase_ayarlari.ts';
+import { pushDegerleriniSec } from '../src/core/config/firebase_ayarlari.ts';
+import { derlemedenFirebaseDegerleri } from '../src/core/config/firebase_degerleri.ts';
 import { PortalYapilandirmasi } from '../src/core/config/portal_yapilandirmasi.ts';
 import {
   type OriginReddi,

@@ -12,6 +12,7 @@ import {
   testPushDerlemesi,
   VARSAYILAN_PORTAL_ORIGIN,
 } from '../src/core/config/derleme_ayarlari_tanimi.ts';
+import { derlemedenFirebaseDegerleri } from '../src/core/config/firebase_degerleri.ts';
 
 // `npm run telefon` (`npm run telefon -- --test` for a test build): the web build that goes into
 // the Android app. It refuses a portal origin that a phone cannot use, builds the app with the
@@ -124,8 +125,7 @@ export function telefonDerlemesiKaydi(
   test: boolean,
 ): TelefonDerlemesiKaydi {
   return {
-    // The app's own rule: push needs the API key and the application id.
-    push: ayarlar.firebaseApiKey !== '' && ayarlar.firebaseAppId !== '',
+    push: derlemedenFirebaseDegerleri(ayarlar).dolu,
     firebaseAppId: ayarlar.firebaseAppId,
     firebaseProjectId: ayarlar.firebaseProjectId,
     test,

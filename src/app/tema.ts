@@ -20,7 +20,7 @@ import {
   temaNiteliginiUygula,
   temaSecenegiAdindan,
 } from 'kivor_mobile/theme';
-import { useMedyaSorgusu } from 'kivor_mobile/widgets';
+import { medyaEslesiyor, useMedyaSorgusu } from 'kivor_mobile/widgets';
 import {
   cihazTercihleriProvider,
   guvenliDepoProvider,
@@ -147,10 +147,6 @@ function cubuklaraUygula(cubuklar: SistemCubuklari, parlaklik: Parlaklik): void 
   cubuklar.stilVer(sistemCubuguStili(parlaklik)).catch(() => undefined);
 }
 
-function sistemKoyuMu(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia(KOYU_TEMA_SORGUSU).matches;
-}
-
 /**
  * Start-up's theme, before the app renders: reads the stored choice into `acilisTemasiProvider`,
  * corrects the page's mirror to it and puts it into effect on the page (whose head script put
@@ -162,7 +158,10 @@ export async function acilisTemasiniHazirla(store: Depo, ayna: TemaAynasi): Prom
   const mod = (secim ?? TemaSecenegi.sistem).mod;
   ayna.yaz(mod);
   temaNiteliginiUygula(mod, document.documentElement);
-  cubuklaraUygula(store.get(sistemCubuklariProvider), etkinParlaklik(mod, sistemKoyuMu()));
+  cubuklaraUygula(
+    store.get(sistemCubuklariProvider),
+    etkinParlaklik(mod, medyaEslesiyor(KOYU_TEMA_SORGUSU)),
+  );
 }
 
 /**

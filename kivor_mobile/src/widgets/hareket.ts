@@ -8,6 +8,11 @@ function medyaListesi(sorgu: string): MediaQueryList | null {
   return window.matchMedia(sorgu);
 }
 
+/** Whether a media query matches now; false where media queries are unknown. */
+export function medyaEslesiyor(sorgu: string): boolean {
+  return medyaListesi(sorgu)?.matches ?? false;
+}
+
 /** Whether a media query matches now, following its changes. False where media queries are unknown. */
 export function useMedyaSorgusu(sorgu: string): boolean {
   const abone = useCallback(
@@ -21,7 +26,7 @@ export function useMedyaSorgusu(sorgu: string): boolean {
     },
     [sorgu],
   );
-  const anlik = useCallback(() => medyaListesi(sorgu)?.matches ?? false, [sorgu]);
+  const anlik = useCallback(() => medyaEslesiyor(sorgu), [sorgu]);
   return useSyncExternalStore(abone, anlik, () => false);
 }
 

@@ -1,7 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { describe, expect, it, vi } from 'vitest';
 import { SahteMesajlasma } from '../../../test/sahte_mesajlasma.ts';
-import { FirebaseDegerleri } from '../config/firebase_ayarlari.ts';
+import { FirebaseDegerleri } from '../config/firebase_degerleri.ts';
 import {
   FirebasePushIstemcisi,
   type MesajlasmaServisi,

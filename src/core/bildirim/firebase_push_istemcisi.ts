@@ -1,6 +1,7 @@
 import { Capacitor, type PermissionState } from '@capacitor/core';
 import { type Akis, YayinAkisi } from 'kivor_mobile/core/akis';
-import { type FirebaseDegerleri, pushDegerleriniSec } from '../config/firebase_ayarlari.ts';
+import { pushDegerleriniSec } from '../config/firebase_ayarlari.ts';
+import type { FirebaseDegerleri } from '../config/firebase_degerleri.ts';
 import {
   DevreDisiPushIstemcisi,
   PushOlayi,

@@ -19,7 +19,7 @@ import {
 import { ertelenmis } from '../../../test/oturum_test_destegi.ts';
 import { SahteMesajlasma } from '../../../test/sahte_mesajlasma.ts';
 import { bekle } from '../../../test/uygulama_test_kurulumu.ts';
-import { FirebaseDegerleri } from '../config/firebase_ayarlari.ts';
+import { FirebaseDegerleri } from '../config/firebase_degerleri.ts';
 import { KodTamam } from '../oturum/kod_ayristir.ts';
 import { hmPortalApiProvider } from '../oturum/portal_istemcileri.ts';
 import {

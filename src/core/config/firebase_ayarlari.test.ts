@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  derlemedenFirebaseDegerleri,
-  FirebaseDegerleri,
-  pushDegerleriniSec,
-} from './firebase_ayarlari.ts';
+import { pushDegerleriniSec } from './firebase_ayarlari.ts';
+import { derlemedenFirebaseDegerleri, FirebaseDegerleri } from './firebase_degerleri.ts';
 
 describe('push settings', () => {
   it.each([

@@ -1,7 +1,6 @@
 import axios, {
   AxiosError,
   AxiosHeaders,
-  CanceledError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -97,21 +96,10 @@ export function yerelTasima(http: YerelHttp): AxiosAdapter {
     };
 
     return new Promise<AxiosResponse>((coz, reddet) => {
-      const sinyal = config.signal as AbortSignal | undefined;
       let zamanlayici: ReturnType<typeof setTimeout> | undefined;
       const bitir = () => {
         clearTimeout(zamanlayici);
-        sinyal?.removeEventListener('abort', iptal);
       };
-      const iptal = () => {
-        bitir();
-        reddet(new CanceledError(undefined, undefined, config));
-      };
-      if (sinyal?.aborted) {
-        iptal();
-        return;
-      }
-      sinyal?.addEventListener('abort', iptal);
       // The native request cannot be called off: past the limit its answer is dropped.
       if (sinir > 0) {
         zamanlayici = setTimeout(() => {
