@@ -87,7 +87,7 @@ describe('the unread notification count', () => {
     expect(rozet()?.textContent).toBe('99+');
     expect(rozet()?.getAttribute('aria-label')).toBe('120 okunmamış bildirim');
 
-    await act(() => store.get(ozetProvider.tutucu).yenile());
+    await act(() => store.set(ozetProvider, 'yenile'));
     expect(rozet()).toBeNull();
   });
 });

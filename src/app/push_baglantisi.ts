@@ -132,8 +132,8 @@ export const pushBaglantisiProvider = tutucuSaglayici(
       router: get(routerProvider),
       // The summary's module stays off the login screen's way: it comes with the account.
       ozetiYenile: () =>
-        import('../features/ozet/application/ozet_provider.ts').then(({ ozetProvider }) =>
-          get(ozetProvider.tutucu).yenile(false),
+        import('../features/ozet/application/ozet_provider.ts').then(({ ozetiYenileProvider }) =>
+          get(ozetiYenileProvider)(),
         ),
       bandiGoster: () => {
         get(pushBilgiBandiProvider.tutucu).goster();

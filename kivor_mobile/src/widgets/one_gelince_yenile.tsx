@@ -1,7 +1,8 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { useStore } from 'jotai';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
+import type { OnPlanKurali } from '../core/asenkron/ekran_kurali.ts';
 import type { AsenkronSaglayici } from '../core/saglayici/asenkron_saglayici.ts';
 
 /**
@@ -38,92 +39,44 @@ export const platformOnPlanaGelince: OnPlanaGelince = (dinleyici) => {
   };
 };
 
-export interface OneGelinceYenileOzellikleri {
-  /** The silent refresh; a failure of its promise is reported, not swallowed. */
-  readonly yenile: () => void | Promise<void>;
-  readonly children?: ReactNode;
-  /** The least time between two refreshes (and between creation and the first one), in ms. */
+export interface OneGelinceYenileSecenekleri {
+  /** The least interval of the screen's rule, in ms. */
   readonly enAzAralikMs?: number;
   /** Where the returns to the foreground come from; the platform's by default. */
   readonly onPlanaGelince?: OnPlanaGelince;
 }
 
 /**
- * Refreshes when the app returns to the foreground, at most once per `enAzAralikMs`: it
- * remembers when it was created (on the monotonic clock) and, on a return at least that long
- * after the remembered time, remembers the new time and calls `yenile`. The content is shown
- * unchanged.
+ * The refreshes of a screen's entry. While the screen is shown, a return to the foreground
+ * reloads the entry silently (keeping its value, without waiting) as the screen's rule allows;
+ * without a rule it does not listen. Gives the pull's refresh, which waits for the reload and
+ * counts as a refresh for the `liste` rule.
  */
-export function OneGelinceYenile({
-  yenile,
-  children,
-  enAzAralikMs = 30_000,
-  onPlanaGelince = platformOnPlanaGelince,
-}: OneGelinceYenileOzellikleri) {
-  const hatirlanan = useRef<number | null>(null);
-  const sonYenile = useRef(yenile);
-  const sonAralik = useRef(enAzAralikMs);
-
-  useEffect(() => {
-    sonYenile.current = yenile;
-    sonAralik.current = enAzAralikMs;
-  });
-
-  // Creation time: remembered once, when the refresher is first shown.
-  useEffect(() => {
-    hatirlanan.current ??= performance.now();
-  }, []);
-
-  useEffect(
-    () =>
-      onPlanaGelince(() => {
-        const simdi = performance.now();
-        const onceki = hatirlanan.current ?? simdi;
-        if (simdi - onceki < sonAralik.current) return;
-        hatirlanan.current = simdi;
-        Promise.resolve(sonYenile.current()).catch((hata: unknown) => {
-          reportError(hata);
-        });
-      }),
-    [onPlanaGelince],
-  );
-
-  return <>{children}</>;
-}
-
-export interface ListeYenilemeSecenekleri {
-  /** The least time between the last refresh and a reload on a return, in ms. */
-  readonly enAzAralikMs?: number;
-  readonly onPlanaGelince?: OnPlanaGelince;
-}
-
-/**
- * The refreshes of a list screen's entry. On a return to the foreground it reloads the entry
- * silently (without waiting) while the entry holds a value, at least `enAzAralikMs` after the
- * last refresh or after the screen was first shown. Gives the pull's refresh: it counts as a
- * refresh and waits for the reload.
- */
-export function useListeYenileme<T>(
+export function useOneGelinceYenile<T>(
   saglayici: AsenkronSaglayici<T>,
-  { enAzAralikMs = 30_000, onPlanaGelince = platformOnPlanaGelince }: ListeYenilemeSecenekleri = {},
+  kural: OnPlanKurali | null,
+  { enAzAralikMs = 30_000, onPlanaGelince = platformOnPlanaGelince }: OneGelinceYenileSecenekleri = {},
 ): () => Promise<void> {
   const store = useStore();
-  // On the monotonic clock; null until the screen is first shown.
+  // On the monotonic clock: when the screen was first shown, then of its last counted refresh.
   const sonYenileme = useRef<number | null>(null);
 
   useEffect(() => {
     sonYenileme.current ??= performance.now();
+    if (kural === null) return;
     return onPlanaGelince(() => {
       const simdi = performance.now();
-      if (simdi - (sonYenileme.current ?? simdi) < enAzAralikMs) return;
-      if (!store.get(saglayici).degerVar) return;
+      const deger = store.get(saglayici);
+      if (kural !== 'sayfa' && !deger.degerVar) return;
+      const baslangic = kural === 'ozet' ? deger.yuklendigiAn : sonYenileme.current;
+      if (baslangic !== undefined && baslangic !== null && simdi - baslangic < enAzAralikMs) return;
       sonYenileme.current = simdi;
       void store.set(saglayici, 'yenile');
     });
-  }, [store, saglayici, enAzAralikMs, onPlanaGelince]);
+  }, [store, saglayici, kural, enAzAralikMs, onPlanaGelince]);
 
   return useCallback(async () => {
-    sonYenileme.current = performance.now();
+    if (kural === 'liste') sonYenileme.current = performance.now();
     await store.set(saglayici, 'yenile');
-  }, [store, saglayici]);
+  }, [store, saglayici, kural]);
 }

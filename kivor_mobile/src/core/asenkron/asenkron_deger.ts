@@ -8,7 +8,7 @@ export class AsenkronDeger<T> {
   private constructor(
     /** A load is running. */
     readonly yukleniyor: boolean,
-    private readonly kutu: { readonly deger: T } | null,
+    private readonly kutu: { readonly deger: T; readonly an: number } | null,
     /** The failure of the last finished load; cleared by a successful one. */
     readonly hata: unknown,
   ) {}
@@ -18,8 +18,9 @@ export class AsenkronDeger<T> {
     return AsenkronDeger.bos;
   }
 
+  /** A loaded value, stamped with the moment it arrived. */
   static veri<T>(deger: T): AsenkronDeger<T> {
-    return new AsenkronDeger(false, { deger }, undefined);
+    return new AsenkronDeger(false, { deger, an: performance.now() }, undefined);
   }
 
   static hatali<T>(hata: unknown): AsenkronDeger<T> {
@@ -34,6 +35,11 @@ export class AsenkronDeger<T> {
   /** The last loaded value; undefined while none is loaded. */
   get deger(): T | undefined {
     return this.kutu?.deger;
+  }
+
+  /** When the value arrived, on the monotonic clock; undefined while none is loaded. */
+  get yuklendigiAn(): number | undefined {
+    return this.kutu?.an;
   }
 
   /** Whether the last finished load failed. */

@@ -1,3 +1,4 @@
 export * from './asenkron_deger.ts';
 export * from './bir_kez.ts';
 export * from './bitmeyen.ts';
+export * from './ekran_kurali.ts';

@@ -108,6 +108,38 @@ describe('asenkronSaglayici', () => {
     expect(istenen).toEqual(['H', 'S']);
   });
 
+  it('a new owner forgets the value, and the old owner’s late answer is never shown', async () => {
+    const sahip = atom('ayse');
+    const bekleyen = new Map<string, (sonuc: Sonuc<string>) => void>();
+    const saglayici = asenkronSaglayici(
+      (get) => {
+        const kim = get(sahip);
+        return new Promise<Sonuc<string>>((coz) => bekleyen.set(kim, coz));
+      },
+      { kimlik: (get) => get(sahip) },
+    );
+    const store = createStore();
+    store.sub(saglayici, () => undefined);
+    bekleyen.get('ayse')?.(new Basarili('Ayşe’nin bakiyesi'));
+    await new Promise((c) => setTimeout(c, 0));
+    expect(store.get(saglayici).deger).toBe('Ayşe’nin bakiyesi');
+
+    store.set(sahip, 'mehmet');
+    expect(ozet(store.get(saglayici))).toEqual({ yukleniyor: true, deger: undefined, hata: undefined });
+    store.set(sahip, 'ayse');
+    store.set(sahip, 'mehmet');
+    bekleyen.get('ayse')?.(new Basarili('eski'));
+    await new Promise((c) => setTimeout(c, 0));
+    expect(store.get(saglayici).deger).toBeUndefined();
+    bekleyen.get('mehmet')?.(new Basarili('Mehmet’in bakiyesi'));
+    await new Promise((c) => setTimeout(c, 0));
+    expect(ozet(store.get(saglayici))).toEqual({
+      yukleniyor: false,
+      deger: 'Mehmet’in bakiyesi',
+      hata: undefined,
+    });
+  });
+
   it('discarding forgets the value and loads from nothing', async () => {
     const y = elYukleyici<string>();
     const saglayici = asenkronSaglayici(y.yukle);

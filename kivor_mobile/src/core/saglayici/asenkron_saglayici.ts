@@ -17,6 +17,11 @@ export type AsenkronSaglayici<T> = WritableAtom<AsenkronDeger<T>, [AsenkronIslem
 export interface AsenkronSecenekleri {
   /** Dropped when its last watcher leaves (a later watcher loads it again); else kept. */
   readonly otomatikAt?: boolean;
+  /**
+   * Whom the value belongs to (compared with `Object.is`): when it changes, the value is
+   * forgotten and loaded again from nothing, never shown while the new one loads.
+   */
+  readonly kimlik?: (get: Getter) => unknown;
   readonly ad?: string;
 }
 
@@ -26,6 +31,7 @@ type Bitis<T> =
 
 interface Ic<T> {
   readonly nesil: number;
+  readonly kimlik: unknown;
   /** The outcome this state was made from; null while its load runs. */
   readonly bitis: Bitis<T> | null;
   readonly durum: AsenkronDeger<T>;
@@ -38,15 +44,17 @@ interface Ic<T> {
  */
 export function asenkronSaglayici<T>(
   yukle: (get: Getter) => Promise<Sonuc<T>>,
-  { otomatikAt = false, ad }: AsenkronSecenekleri = {},
+  { otomatikAt = false, kimlik, ad }: AsenkronSecenekleri = {},
 ): AsenkronSaglayici<T> {
   // Bumped by discarding: the state of an older generation is forgotten.
   const nesilAtom = atom(0);
+  const kimlikAtom = atom((get) => kimlik?.(get));
   // Bumped by reloading.
   const surumAtom = atom(0);
   // The outcome of the current load; it never rejects.
   const bitisAtom = atom(async (get): Promise<Bitis<T>> => {
     get(nesilAtom);
+    get(kimlikAtom);
     get(surumAtom);
     try {
       return { tur: 'sonuc', sonuc: await yukle(get) };
@@ -60,9 +68,11 @@ export function asenkronSaglayici<T>(
 
   const icAtom = atom((get): Ic<T> => {
     const nesil = get(nesilAtom);
+    const sahip = get(kimlikAtom);
     const bitis = get(sonAtom);
     const kutu = get(bellek);
-    const ayni = kutu.son?.nesil === nesil ? kutu.son : undefined;
+    const son = kutu.son;
+    const ayni = son?.nesil === nesil && Object.is(son.kimlik, sahip) ? son : undefined;
     if (ayni !== undefined && ayni.bitis === bitis && bitis !== null) return ayni;
     const temel = ayni?.durum ?? AsenkronDeger.yukleniyor<T>();
     let durum: AsenkronDeger<T>;
@@ -70,7 +80,7 @@ export function asenkronSaglayici<T>(
     else if (bitis.tur === 'hata') durum = temel.hatayla(bitis.hata);
     else if (bitis.sonuc instanceof Basarili) durum = temel.veriyle(bitis.sonuc.deger);
     else durum = temel.hatayla(bitis.sonuc.hata);
-    const yeni: Ic<T> = { nesil, bitis, durum };
+    const yeni: Ic<T> = { nesil, kimlik: sahip, bitis, durum };
     kutu.son = yeni;
     return yeni;
   });
@@ -92,7 +102,9 @@ export function asenkronSaglayici<T>(
     };
   }
   if (ad !== undefined) saglayici.debugLabel = ad;
-  for (const ic of [nesilAtom, surumAtom, bitisAtom, sonAtom, icAtom]) ic.debugPrivate = true;
+  for (const ic of [nesilAtom, kimlikAtom, surumAtom, bitisAtom, sonAtom, icAtom]) {
+    ic.debugPrivate = true;
+  }
   return saglayici;
 }
 
@@ -138,4 +150,23 @@ export function asenkronAile<K, T>(
     uyeler.set(metin, uye);
     return uye;
   };
+}
+
+/**
+ * An entry whose value reloads `saglayici` of the reading store when called (keeping its value)
+ * and resolves when that load has ended: for holders, which read entries but do not write them.
+ */
+export function yenileyici<T>(
+  saglayici: AsenkronSaglayici<T>,
+): WritableAtom<() => Promise<void>, [], Promise<void>> {
+  const yenile = atom<() => Promise<void>, [], Promise<void>>(
+    // Jotai types what `setSelf` gives back as unknown; it is this write's promise.
+    (_get, { setSelf }) =>
+      async () => {
+        await setSelf();
+      },
+    (_get, set) => set(saglayici, 'yenile'),
+  );
+  yenile.debugPrivate = true;
+  return yenile;
 }

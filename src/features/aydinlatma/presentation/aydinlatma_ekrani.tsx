@@ -1,7 +1,5 @@
-import { useAtomValue, useSetAtom } from 'jotai';
-import { AsenkronGorunum } from 'kivor_mobile/widgets';
-import { hataMesaji } from 'kivor_mobile/core/errors';
-import { KivorUstCubuk, MetinKarti } from 'kivor_mobile/widgets';
+import { KivorUstCubuk, MetinKarti, VeriGovdesi } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { aydinlatmaMetniProvider } from '../application/aydinlatma_metni_provider.ts';
 import { AYDINLATMA_METNI_YUKLENEMEDI } from '../model/aydinlatma_mesajlari.ts';
 import './aydinlatma_ekrani.css';
@@ -15,16 +13,14 @@ export interface AydinlatmaEkraniOzellikleri {
 
 /** The disclosure text, readable at any time from the profile; the back button closes it. */
 export function AydinlatmaEkrani({ kapat }: AydinlatmaEkraniOzellikleri) {
-  const metin = useAtomValue(aydinlatmaMetniProvider);
-  const aydinlatma = useSetAtom(aydinlatmaMetniProvider);
   return (
     <div className="kivor-aydinlatma" data-testid="aydinlatma-ekrani">
       <KivorUstCubuk baslik={BASLIK} geri={kapat} />
       <main className="kivor-aydinlatma__govde">
-        <AsenkronGorunum
-          deger={metin}
-          mesaj={(hata) => hataMesaji(hata, AYDINLATMA_METNI_YUKLENEMEDI)}
-          tekrarDene={() => aydinlatma('at')}
+        <VeriGovdesi
+          saglayici={aydinlatmaMetniProvider}
+          kural={EKRAN_KURALLARI.aydinlatma}
+          yuklenemedi={AYDINLATMA_METNI_YUKLENEMEDI}
         >
           {({ baslik, icerik, surum }) => (
             <>
@@ -37,7 +33,7 @@ export function AydinlatmaEkrani({ kapat }: AydinlatmaEkraniOzellikleri) {
               )}
             </>
           )}
-        </AsenkronGorunum>
+        </VeriGovdesi>
       </main>
     </div>
   );

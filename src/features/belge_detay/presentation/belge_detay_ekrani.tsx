@@ -1,17 +1,15 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState } from 'react';
-import { Hata, hataMesaji } from 'kivor_mobile/core/errors';
+import { Hata } from 'kivor_mobile/core/errors';
 import {
   AppIcons,
-  HataDurum,
   KivorPill,
   KivorUstCubuk,
-  OneGelinceYenile,
+  VeriGovdesi,
   useDosyaPaylasimi,
   useKisaMesaj,
-  YenilenebilirGovde,
-  Yukleniyor,
 } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { belgePdfAdi, urunBelgeDosyaAdi } from '../../../core/belge/portal_ortak.ts';
 import {
   belgeDetayPdfGetirProvider,
@@ -60,7 +58,6 @@ function basliklar(detay: BelgeDetay | undefined): { baslik: string; altBaslik?:
 export function BelgeDetayEkrani({ id, kapat, geriIsleyicisiEkle }: BelgeDetayEkraniOzellikleri) {
   const saglayici = belgeDetayProvider(id);
   const detay = useAtomValue(saglayici);
-  const detayIslemi = useSetAtom(saglayici);
   const pdfGetir = useAtomValue(belgeDetayPdfGetirProvider);
   const ekGetir = useAtomValue(urunBelgesiGetirProvider);
   const mesaj = useKisaMesaj();
@@ -69,11 +66,6 @@ export function BelgeDetayEkrani({ id, kapat, geriIsleyicisiEkle }: BelgeDetayEk
   // The document's PDF and an attachment are shared independently of each other.
   const pdf = useDosyaPaylasimi<true>(ekran, mesaj.goster);
   const ek = useDosyaPaylasimi<string>(ekran, mesaj.goster);
-
-  const yenile = async (sessiz: boolean) => {
-    const yukleme = detayIslemi('yenile');
-    if (!sessiz) await yukleme;
-  };
 
   const pdfPaylas = (belge: BelgeDetay) =>
     pdf.paylas(true, {
@@ -107,60 +99,49 @@ export function BelgeDetayEkrani({ id, kapat, geriIsleyicisiEkle }: BelgeDetayEk
           },
         ];
 
-  const govde = detay.ac({
-    veri: (d) => (
-      <YenilenebilirGovde yenile={() => yenile(false)}>
-        <BelgeBolumleri
-          detay={d}
-          belgeAc={setUstteki}
-          urunBelgesiPaylas={(belge, oge) => void urunBelgesiPaylas(belge, oge)}
-          getirilenEk={ek.suruyor}
-        />
-      </YenilenebilirGovde>
-    ),
-    yukleniyor: () => <Yukleniyor />,
-    hata: (hata) => (
-      <YenilenebilirGovde yenile={() => yenile(false)}>
-        <HataDurum
-          mesaj={hataMesaji(hata, BELGE_YUKLENEMEDI)}
-          tekrarDene={bulunamadiMi(hata) ? undefined : () => yenile(false)}
-        />
-      </YenilenebilirGovde>
-    ),
-  });
-
   return (
-    <OneGelinceYenile yenile={() => yenile(true)}>
-      <div className="kivor-belge-detay" data-testid="belge-detay-ekrani">
-        <div
-          ref={ekran}
-          className="kivor-belge-detay__cerceve"
-          inert={ustteki !== null}
-          aria-hidden={ustteki !== null ? true : undefined}
+    <div className="kivor-belge-detay" data-testid="belge-detay-ekrani">
+      <div
+        ref={ekran}
+        className="kivor-belge-detay__cerceve"
+        inert={ustteki !== null}
+        aria-hidden={ustteki !== null ? true : undefined}
+      >
+        <KivorUstCubuk
+          baslik={baslik}
+          altBaslik={altBaslik}
+          geri={kapat}
+          pill={
+            yuklenen?.iptalMi === true ? <KivorPill metin="İptal edildi" ton="hata" /> : undefined
+          }
+          menu={menu}
+        />
+        <VeriGovdesi
+          saglayici={saglayici}
+          kural={EKRAN_KURALLARI.belgeDetay}
+          yuklenemedi={BELGE_YUKLENEMEDI}
         >
-          <KivorUstCubuk
-            baslik={baslik}
-            altBaslik={altBaslik}
-            geri={kapat}
-            pill={
-              yuklenen?.iptalMi === true ? <KivorPill metin="İptal edildi" ton="hata" /> : undefined
-            }
-            menu={menu}
-          />
-          <div className="kivor-belge-detay__govde">{govde}</div>
-          {mesaj.oge}
-        </div>
-        {ustteki !== null && (
-          <UstBelge
-            id={ustteki}
-            kapat={() => {
-              setUstteki(null);
-            }}
-            geriIsleyicisiEkle={geriIsleyicisiEkle}
-          />
-        )}
+          {(d) => (
+            <BelgeBolumleri
+              detay={d}
+              belgeAc={setUstteki}
+              urunBelgesiPaylas={(belge, oge) => void urunBelgesiPaylas(belge, oge)}
+              getirilenEk={ek.suruyor}
+            />
+          )}
+        </VeriGovdesi>
+        {mesaj.oge}
       </div>
-    </OneGelinceYenile>
+      {ustteki !== null && (
+        <UstBelge
+          id={ustteki}
+          kapat={() => {
+            setUstteki(null);
+          }}
+          geriIsleyicisiEkle={geriIsleyicisiEkle}
+        />
+      )}
+    </div>
   );
 }
 

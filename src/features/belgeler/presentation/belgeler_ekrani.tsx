@@ -1,22 +1,21 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useRef } from 'react';
-import { hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
-  AsenkronGorunum,
   BosDurum,
   KivorBekliyor,
   KivorIkonDugmesi,
   KivorSatir,
   KivorSatirGrubu,
-  OneGelinceYenile,
   SekmeSayfasi,
+  VeriGovdesi,
+  bosListe,
   useDosyaPaylasimi,
-  YenilenebilirGovde,
   useKisaMesaj,
   bakiyeRengi,
 } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { belgePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import { belgePdfGetirProvider, belgelerProvider } from '../application/belgeler_provider.ts';
 import { BELGELER_YUKLENEMEDI } from '../model/belgeler_mesajlari.ts';
@@ -80,20 +79,12 @@ function BelgeSatiri({ belge, sonSatir, getiriliyor, mesgul, ac, paylas }: Belge
 
 /** The documents tab: the business's documents for the customer, each with its PDF to share. */
 export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) {
-  const belgeler = useAtomValue(belgelerProvider);
-  const belgelerIslemi = useSetAtom(belgelerProvider);
   const pdfGetir = useAtomValue(belgePdfGetirProvider);
   const ekran = useRef<HTMLDivElement>(null);
   // Each failure shows a new message in place of the current one.
   const mesaj = useKisaMesaj();
   // The id of the document whose PDF is being fetched.
   const pdf = useDosyaPaylasimi<string>(ekran, mesaj.goster);
-
-  // Reloads keeping the shown list; only a pull or a retry waits for the new one.
-  const yenile = async (sessiz: boolean) => {
-    const yukleme = belgelerIslemi('yenile');
-    if (!sessiz) await yukleme;
-  };
 
   const pdfPaylas = (belge: BelgeOzeti, oge: Element | null) =>
     pdf.paylas(belge.id, {
@@ -105,42 +96,36 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
     });
 
   return (
-    <OneGelinceYenile yenile={() => yenile(true)}>
-      <div ref={ekran} className="kivor-belgeler" data-testid="belgeler-ekrani">
-        <SekmeSayfasi baslik="Belgeler">
-          <YenilenebilirGovde yenile={() => yenile(false)}>
-            <AsenkronGorunum
-              deger={belgeler}
-              mesaj={(hata) => hataMesaji(hata, BELGELER_YUKLENEMEDI)}
-              tekrarDene={() => yenile(false)}
-            >
-              {(liste) =>
-                liste.length === 0 ? (
-                  <BosDurum metin="Görüntülenecek belge yok." ikon={AppIcons.list} />
-                ) : (
-                  <div className="kivor-belgeler__liste">
-                    <KivorSatirGrubu baslik={`${liste.length} belge`}>
-                      {liste.map((belge, sira) => (
-                        <BelgeSatiri
-                          key={sira}
-                          belge={belge}
-                          sonSatir={sira === liste.length - 1}
-                          getiriliyor={pdf.suruyor === belge.id}
-                          mesgul={pdf.suruyor !== null}
-                          ac={belgeDetayinaGit}
-                          paylas={pdfPaylas}
-                        />
-                      ))}
-                    </KivorSatirGrubu>
-                  </div>
-                )
-              }
-            </AsenkronGorunum>
-          </YenilenebilirGovde>
-        </SekmeSayfasi>
-        {/* The message floats above the page's bottom edge, clear of the tab bar. */}
-        {mesaj.oge}
-      </div>
-    </OneGelinceYenile>
+    <div ref={ekran} className="kivor-belgeler" data-testid="belgeler-ekrani">
+      <SekmeSayfasi baslik="Belgeler">
+        <VeriGovdesi
+          saglayici={belgelerProvider}
+          kural={EKRAN_KURALLARI.belgeler}
+          yuklenemedi={BELGELER_YUKLENEMEDI}
+          bosMu={bosListe}
+          bos={<BosDurum metin="Görüntülenecek belge yok." ikon={AppIcons.list} />}
+        >
+          {(liste) => (
+            <div className="kivor-belgeler__liste">
+              <KivorSatirGrubu baslik={`${liste.length} belge`}>
+                {liste.map((belge, sira) => (
+                  <BelgeSatiri
+                    key={sira}
+                    belge={belge}
+                    sonSatir={sira === liste.length - 1}
+                    getiriliyor={pdf.suruyor === belge.id}
+                    mesgul={pdf.suruyor !== null}
+                    ac={belgeDetayinaGit}
+                    paylas={pdfPaylas}
+                  />
+                ))}
+              </KivorSatirGrubu>
+            </div>
+          )}
+        </VeriGovdesi>
+      </SekmeSayfasi>
+      {/* The message floats above the page's bottom edge, clear of the tab bar. */}
+      {mesaj.oge}
+    </div>
   );
 }

@@ -7,9 +7,12 @@ import {
   KivorIcon,
   type KivorIkonu,
   KivorSatirGrubu,
-  ListeSekmesi,
+  SekmeSayfasi,
+  VeriGovdesi,
+  bosListe,
   PushIzinKarti,
 } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { pushIzniIsteProvider } from '../../../core/bildirim/push_durumu_provider.ts';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
@@ -64,33 +67,36 @@ export function BildirimlerEkrani() {
   const kart = izniIste !== null && <PushIzinKarti izinIste={izniIste} />;
   return (
     <div className="kivor-bildirimler" data-testid="bildirimler-ekrani">
-      <ListeSekmesi
-        baslik="Bildirimler"
-        saglayici={bildirimlerProvider}
-        yuklenemedi={BILDIRIMLER_YUKLENEMEDI}
-        bos={
-          <>
-            {kart}
-            <BosDurum metin="Bildiriminiz yok." ikon={AppIcons.list} />
-          </>
-        }
-      >
-        {(liste) => (
-          <div className="kivor-bildirimler__liste">
-            {kart}
-            <KivorSatirGrubu>
-              {liste.map((bildirim, sira) => (
-                <BildirimSatiri
-                  key={sira}
-                  bildirim={bildirim}
-                  hostel={hostel}
-                  sonSatir={sira === liste.length - 1}
-                />
-              ))}
-            </KivorSatirGrubu>
-          </div>
-        )}
-      </ListeSekmesi>
+      <SekmeSayfasi baslik="Bildirimler">
+        <VeriGovdesi
+          saglayici={bildirimlerProvider}
+          kural={EKRAN_KURALLARI.bildirimler}
+          yuklenemedi={BILDIRIMLER_YUKLENEMEDI}
+          bosMu={bosListe}
+          bos={
+            <>
+              {kart}
+              <BosDurum metin="Bildiriminiz yok." ikon={AppIcons.list} />
+            </>
+          }
+        >
+          {(liste) => (
+            <div className="kivor-bildirimler__liste">
+              {kart}
+              <KivorSatirGrubu>
+                {liste.map((bildirim, sira) => (
+                  <BildirimSatiri
+                    key={sira}
+                    bildirim={bildirim}
+                    hostel={hostel}
+                    sonSatir={sira === liste.length - 1}
+                  />
+                ))}
+              </KivorSatirGrubu>
+            </div>
+          )}
+        </VeriGovdesi>
+      </SekmeSayfasi>
     </div>
   );
 }

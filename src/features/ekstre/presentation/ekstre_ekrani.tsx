@@ -1,28 +1,25 @@
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
-import { hataMesaji } from 'kivor_mobile/core/errors';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
 import {
   AppIcons,
   BilgiSatiri,
   BosDurum,
-  HataDurum,
   KalemSatiri,
   KivorButton,
   KivorIkonDugmesi,
   KivorSatirGrubu,
   MesajKutusu,
-  OneGelinceYenile,
   PencereliListe,
   SekmeSayfasi,
   TarihAlani,
-  YenilenebilirGovde,
-  Yukleniyor,
+  VeriGovdesi,
   useDosyaPaylasimi,
   useKisaMesaj,
   bakiyeRengi,
 } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { ekstrePdfAdi } from '../../../core/belge/portal_ortak.ts';
 import {
   ekstreAraligiProvider,
@@ -109,6 +106,8 @@ function Hareketler({
   );
 }
 
+const bosEkstre = (veri: EkstreVerisi) => veri.satirlar.length === 0;
+
 export interface EkstreEkraniOzellikleri {
   readonly belgeDetayinaGit: BelgeyeGit;
 }
@@ -118,27 +117,15 @@ export interface EkstreEkraniOzellikleri {
  * applied range's totals and movements, and the applied range's PDF shared from the header.
  */
 export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
-  const store = useStore();
   const [aralik, araliklar] = useTutucu(ekstreAraligiProvider);
   const [baslangic, setBaslangic] = useState(() => aralik.baslangic);
   const [bitis, setBitis] = useState(() => aralik.bitis);
   const taslak = new EkstreAraligi(baslangic, bitis);
-  const ekstre = useAtomValue(ekstreProvider(aralik));
 
   const pdfGetir = useAtomValue(ekstrePdfGetirProvider);
   const paylasimKaynagi = useRef<HTMLSpanElement>(null);
   const mesaj = useKisaMesaj();
   const pdf = useDosyaPaylasimi<true>(paylasimKaynagi, mesaj.goster);
-
-  /** Loads the applied range again, keeping what is shown; waits for it unless `sessiz`. */
-  const yenile = useCallback(
-    async (sessiz: boolean) => {
-      const yukleme = store.set(ekstreProvider(araliklar.durum), 'yenile');
-      if (!sessiz) await yukleme;
-    },
-    [store, araliklar],
-  );
-  const cekerekYenile = useCallback(() => yenile(false), [yenile]);
 
   const pdfPaylas = () => {
     const uygulanan = araliklar.durum;
@@ -162,29 +149,8 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
     </span>
   );
 
-  const govde = ekstre.ac({
-    veri: (veri) => (
-      <YenilenebilirGovde yenile={cekerekYenile}>
-        {veri.satirlar.length === 0 ? (
-          <BosDurum metin="Bu tarih aralığında hareket yok." ikon={AppIcons.list} />
-        ) : (
-          <div className="kivor-ekstre__icerik">
-            <Toplamlar veri={veri} />
-            <Hareketler satirlar={veri.satirlar} belgeyeGit={belgeDetayinaGit} />
-          </div>
-        )}
-      </YenilenebilirGovde>
-    ),
-    yukleniyor: () => <Yukleniyor />,
-    hata: (hata) => (
-      <YenilenebilirGovde yenile={cekerekYenile}>
-        <HataDurum mesaj={hataMesaji(hata, EKSTRE_YUKLENEMEDI)} tekrarDene={cekerekYenile} />
-      </YenilenebilirGovde>
-    ),
-  });
-
   return (
-    <OneGelinceYenile yenile={() => yenile(true)}>
+    <>
       <SekmeSayfasi baslik="Ekstre" eylemler={[paylasDugmesi]}>
         <div className="kivor-ekstre__filtre">
           <div className="kivor-ekstre__tarih">
@@ -210,9 +176,22 @@ export function EkstreEkrani({ belgeDetayinaGit }: EkstreEkraniOzellikleri) {
             <MesajKutusu ton="hata" metin="Başlangıç tarihi bitiş tarihinden sonra olamaz." />
           </div>
         )}
-        <div className="kivor-ekstre__govde">{govde}</div>
+        <VeriGovdesi
+          saglayici={ekstreProvider(aralik)}
+          kural={EKRAN_KURALLARI.ekstre}
+          yuklenemedi={EKSTRE_YUKLENEMEDI}
+          bosMu={bosEkstre}
+          bos={<BosDurum metin="Bu tarih aralığında hareket yok." ikon={AppIcons.list} />}
+        >
+          {(veri) => (
+            <div className="kivor-ekstre__icerik">
+              <Toplamlar veri={veri} />
+              <Hareketler satirlar={veri.satirlar} belgeyeGit={belgeDetayinaGit} />
+            </div>
+          )}
+        </VeriGovdesi>
       </SekmeSayfasi>
       {mesaj.oge}
-    </OneGelinceYenile>
+    </>
   );
 }

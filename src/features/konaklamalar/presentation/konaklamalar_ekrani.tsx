@@ -5,8 +5,11 @@ import {
   KivorPill,
   KivorSatir,
   KivorSatirGrubu,
-  ListeSekmesi,
+  SekmeSayfasi,
+  VeriGovdesi,
+  bosListe,
 } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { konaklamalarProvider } from '../application/konaklamalar_provider.ts';
 import { KONAKLAMALAR_YUKLENEMEDI } from '../model/konaklamalar_mesajlari.ts';
 import type { Konaklama } from '../model/konaklama.ts';
@@ -79,14 +82,17 @@ function Liste({ liste }: { readonly liste: readonly Konaklama[] }) {
 export function KonaklamalarEkrani() {
   return (
     <div className="kivor-konaklamalar" data-testid="konaklamalar-ekrani">
-      <ListeSekmesi
-        baslik="Konaklamalar"
-        saglayici={konaklamalarProvider}
-        yuklenemedi={KONAKLAMALAR_YUKLENEMEDI}
-        bos={<BosDurum metin="Kayıtlı konaklamanız yok." ikon={AppIcons.list} />}
-      >
-        {(liste) => <Liste liste={liste} />}
-      </ListeSekmesi>
+      <SekmeSayfasi baslik="Konaklamalar">
+        <VeriGovdesi
+          saglayici={konaklamalarProvider}
+          kural={EKRAN_KURALLARI.konaklamalar}
+          yuklenemedi={KONAKLAMALAR_YUKLENEMEDI}
+          bosMu={bosListe}
+          bos={<BosDurum metin="Kayıtlı konaklamanız yok." ikon={AppIcons.list} />}
+        >
+          {(liste) => <Liste liste={liste} />}
+        </VeriGovdesi>
+      </SekmeSayfasi>
     </div>
   );
 }

@@ -29,7 +29,6 @@ import {
   ORIGIN,
   sunucuHatasi,
 } from '../../../../test/uygulama_test_kurulumu.ts';
-import { ozetSaatProvider } from '../application/ozet_provider.ts';
 import { OzetEkrani } from './ozet_ekrani.tsx';
 
 setupIonicReact({ mode: 'md' });
@@ -72,8 +71,8 @@ async function ac({ harf = 'H', adSoyad = 'Ayşe Yılmaz', ozetler }: Kurulum) {
   const kayit = JSON.stringify({ urunHarfi: harf, yenilemeToken: yenilemeTokeni(1) });
   store.set(guvenliDepoProvider, new BellekGuvenliDepo([['customer_oturum', kayit]]));
   store.set(portalAdapterProvider, () => adaptor);
-  let zaman = new Date(2026, 2, 15, 9).getTime();
-  store.set(ozetSaatProvider, { simdi: () => new Date(zaman) });
+  // The refresh rule's clock is the test's; timers stay real.
+  vi.useFakeTimers({ toFake: ['performance'] });
   const kopyala = vi.fn((_metin: string) => Promise.resolve(true));
   store.set(panoProvider, { kopyala });
   const telefonAc = vi.fn((_adres: string) => Promise.resolve(true));
@@ -96,7 +95,7 @@ async function ac({ harf = 'H', adSoyad = 'Ayşe Yılmaz', ozetler }: Kurulum) {
     kopyala,
     telefonAc,
     ilerlet: (ms: number) => {
-      zaman += ms;
+      vi.advanceTimersByTime(ms);
     },
     ozetIstekleri: ozetSayisi,
   };

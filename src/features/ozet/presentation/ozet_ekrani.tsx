@@ -1,12 +1,9 @@
 import contentCopyUrl from '@material-symbols/svg-400/outlined/content_copy.svg?url';
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
-import { hataMesaji } from 'kivor_mobile/core/errors';
+import { useState } from 'react';
 import { Bicim } from 'kivor_mobile/core/l10n';
-import { useTutucu } from 'kivor_mobile/core/saglayici';
 import {
   AppIcons,
-  AsenkronGorunum,
   BildirimZili,
   KivorIcon,
   KivorIkonDugmesi,
@@ -15,16 +12,16 @@ import {
   KivorSatirGrubu,
   MesajKutusu,
   panoProvider,
-  platformOnPlanaGelince,
   SekmeSayfasi,
   telefonAra,
   telefonBaslaticiProvider,
-  YenilenebilirGovde,
+  VeriGovdesi,
   useKisaMesaj,
   PushIzinKarti,
   bakiyeRengi,
 } from 'kivor_mobile/widgets';
 import { pushIzniIsteProvider } from '../../../core/bildirim/push_durumu_provider.ts';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { ozetProvider } from '../application/ozet_provider.ts';
@@ -222,56 +219,41 @@ export interface OzetEkraniOzellikleri {
  * foreground it refreshes silently, at most once per 30 seconds.
  */
 export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzellikleri) {
-  const [ozet, notifier] = useTutucu(ozetProvider);
   const oturum = useAtomValue(portalOturumProvider);
   const acik = oturum instanceof PortalOturumAcik ? oturum : null;
   const servis = acik?.urunHarfi === 'S';
   const izniIste = useAtomValue(pushIzniIsteProvider);
   const { goster: mesajGoster, oge: mesaj } = useKisaMesaj();
 
-  useEffect(
-    () =>
-      platformOnPlanaGelince(() => {
-        notifier.yenile(true).catch((hata: unknown) => {
-          reportError(hata);
-        });
-      }),
-    [notifier],
-  );
-
   return (
     <div className="kivor-ozet" data-testid="ozet-ekrani">
       <SekmeSayfasi baslik="Özet">
-        <AsenkronGorunum
-          deger={ozet}
-          mesaj={(hata) => hataMesaji(hata, OZET_YUKLENEMEDI)}
-          tekrarDene={() => {
-            notifier.at();
-          }}
+        <VeriGovdesi
+          saglayici={ozetProvider}
+          kural={EKRAN_KURALLARI.ozet}
+          yuklenemedi={OZET_YUKLENEMEDI}
         >
           {(model) => (
-            <YenilenebilirGovde yenile={() => notifier.yenile()}>
-              <div className="kivor-ozet__liste">
-                <div className="kivor-ozet__selam">
-                  <p className="kivor-ozet__merhaba">{selamlama(acik?.adSoyad)}</p>
-                  <BildirimZili sayi={model.bildirimSayisi} eylem={bildirimlereGit} />
-                </div>
-                {izniIste !== null && <PushIzinKarti izinIste={izniIste} />}
-                <BakiyeKarti ozet={model} />
-                {model.gecikmisBorc.kurus > 0n && <GecikmeUyarisi ozet={model} />}
-                {!servis && model.aktifKonaklamalar.length > 0 && (
-                  <Konaklamalar liste={model.aktifKonaklamalar} />
-                )}
-                {servis && (
-                  <AcikServisler liste={model.acikServisler} belgeDetayinaGit={belgeDetayinaGit} />
-                )}
-                {model.isletme !== null && (
-                  <IsletmeGrubu isletme={model.isletme} mesajGoster={mesajGoster} />
-                )}
+            <div className="kivor-ozet__liste">
+              <div className="kivor-ozet__selam">
+                <p className="kivor-ozet__merhaba">{selamlama(acik?.adSoyad)}</p>
+                <BildirimZili sayi={model.bildirimSayisi} eylem={bildirimlereGit} />
               </div>
-            </YenilenebilirGovde>
+              {izniIste !== null && <PushIzinKarti izinIste={izniIste} />}
+              <BakiyeKarti ozet={model} />
+              {model.gecikmisBorc.kurus > 0n && <GecikmeUyarisi ozet={model} />}
+              {!servis && model.aktifKonaklamalar.length > 0 && (
+                <Konaklamalar liste={model.aktifKonaklamalar} />
+              )}
+              {servis && (
+                <AcikServisler liste={model.acikServisler} belgeDetayinaGit={belgeDetayinaGit} />
+              )}
+              {model.isletme !== null && (
+                <IsletmeGrubu isletme={model.isletme} mesajGoster={mesajGoster} />
+              )}
+            </div>
           )}
-        </AsenkronGorunum>
+        </VeriGovdesi>
       </SekmeSayfasi>
       {mesaj}
     </div>

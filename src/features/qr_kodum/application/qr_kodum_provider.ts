@@ -15,29 +15,32 @@ import { QrKodumRepository } from '../data/qr_kodum_repository.ts';
 import { type QrSonucu, QrYok } from '../model/qr_sonucu.ts';
 
 /**
- * The session generation, which grows whenever a session ends. The entries below are kept and
- * read only when watched: one read after a disconnect and a new session of the same product
- * would find the same letter and give the previous customer's answer, so they follow this too.
+ * Whose code it is: the session's product letter and generation, which grows whenever a session
+ * ends. The entries below are kept and read only when watched: one read after a disconnect and a
+ * new session of the same product would find the same letter and give the previous customer's
+ * answer, so they follow the generation too.
  */
-const qrOturumNesli = atom((get) => {
+const qrSahibi = atom((get) => {
   get(portalOturumProvider);
-  return get(portalOturumCekirdegiProvider).nesil;
+  return `${get(oturumUrunHarfiProvider) ?? '-'}:${String(get(portalOturumCekirdegiProvider).nesil)}`;
 });
-qrOturumNesli.debugPrivate = true;
+qrSahibi.debugPrivate = true;
 
 export const qrKodumRepositoryProvider = kaliciSaglayici(
   (get) => new QrKodumRepository(get(hmPortalApiProvider), get(smPortalApiProvider)),
   'qrKodumRepositoryProvider',
 );
 
-/** The customer's QR code for the session's product; loading for ever without an open session. */
+/**
+ * The customer's QR code for the session's product; loading for ever without an open session.
+ * Another customer's code is forgotten, never shown while this one's loads.
+ */
 export const qrKodumProvider = asenkronSaglayici<QrSonucu>(
   (get) => {
     const harf = get(oturumUrunHarfiProvider);
-    get(qrOturumNesli);
     return harf === null ? bitmeyen() : get(qrKodumRepositoryProvider).qrKodum(harf);
   },
-  { ad: 'qrKodumProvider' },
+  { kimlik: (get) => get(qrSahibi), ad: 'qrKodumProvider' },
 );
 
 /**
@@ -47,7 +50,7 @@ export const qrKodumProvider = asenkronSaglayici<QrSonucu>(
 export const qrGirisiGorunurProvider = asenkronSaglayici<boolean>(
   async (get) => {
     const harf = get(oturumUrunHarfiProvider);
-    get(qrOturumNesli);
+    get(qrSahibi);
     if (harf === null) return new Basarili(false);
     const sonuc = await get(qrKodumRepositoryProvider).qrKodum(harf);
     return new Basarili(!(sonuc instanceof Basarili && sonuc.deger instanceof QrYok));

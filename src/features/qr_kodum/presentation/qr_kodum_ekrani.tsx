@@ -1,14 +1,14 @@
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useRef } from 'react';
-import { hataMesaji } from 'kivor_mobile/core/errors';
 import {
   AppIcons,
-  HataDurum,
   KivorButton,
   KivorSvgGorseli,
   KivorUstCubuk,
+  VeriGovdesi,
   Yukleniyor,
 } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
 import { portalOturumProvider } from '../../../core/oturum/portal_oturum_provider.ts';
 import { qrKodumProvider } from '../application/qr_kodum_provider.ts';
@@ -51,8 +51,7 @@ function QrGovdesi({ kod, adSoyad, yenile }: QrGovdesiOzellikleri) {
 
 /**
  * The customer's QR code to show at the front desk; when the portal has no code the screen
- * closes itself. "Yenile" and the retry discard the code, so the entry reloads over a kept value
- * only for a new session: that value is another customer's and is never shown.
+ * closes itself. "Yenile" discards the code, so that it is fetched again from nothing.
  */
 export function QrKodumEkrani({ kapat }: QrKodumEkraniOzellikleri) {
   const kod = useAtomValue(qrKodumProvider);
@@ -71,22 +70,26 @@ export function QrKodumEkrani({ kapat }: QrKodumEkraniOzellikleri) {
   const yenidenGetir = () => {
     void qrKodu('at');
   };
-  const deger = kod.deger;
-  let govde = <Yukleniyor />;
-  if (!yok && !kod.yukleniyor) {
-    // Not loading and no code: the load failed.
-    govde =
-      deger instanceof QrHazir ? (
-        <QrGovdesi kod={deger} adSoyad={adSoyad} yenile={yenidenGetir} />
-      ) : (
-        <HataDurum mesaj={hataMesaji(kod.hata, QR_YUKLENEMEDI)} tekrarDene={yenidenGetir} />
-      );
-  }
 
   return (
     <div className="kivor-qr-kodum" data-testid="qr-kodum-ekrani">
       <KivorUstCubuk baslik="QR'ım" geri={kapat} />
-      <main className="kivor-qr-kodum__govde">{govde}</main>
+      <main className="kivor-qr-kodum__govde">
+        <VeriGovdesi
+          saglayici={qrKodumProvider}
+          kural={EKRAN_KURALLARI.qrKodum}
+          yuklenemedi={QR_YUKLENEMEDI}
+        >
+          {(deger) =>
+            // Without a code the screen is closing.
+            deger instanceof QrHazir ? (
+              <QrGovdesi kod={deger} adSoyad={adSoyad} yenile={yenidenGetir} />
+            ) : (
+              <Yukleniyor />
+            )
+          }
+        </VeriGovdesi>
+      </main>
     </div>
   );
 }

@@ -1,7 +1,13 @@
-import { useAtomValue, useSetAtom } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
-import { AsenkronGorunum } from 'kivor_mobile/widgets';
-import { KivorButton, KivorUstCubuk, MesajKutusu, MetinKarti } from 'kivor_mobile/widgets';
+import {
+  KivorButton,
+  KivorUstCubuk,
+  MesajKutusu,
+  MetinKarti,
+  VeriGovdesi,
+} from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { aydinlatmaProvider, rizaOnayProvider } from '../application/riza_onay_notifier.ts';
 import { AYDINLATMA_YUKLENEMEDI } from '../model/riza_mesajlari.ts';
 import './riza_ekrani.css';
@@ -14,7 +20,6 @@ const VARSAYILAN_BASLIK = 'Aydınlatma metni';
  */
 export function RizaEkrani() {
   const metin = useAtomValue(aydinlatmaProvider);
-  const aydinlatma = useSetAtom(aydinlatmaProvider);
   const [onay, onayNotifier] = useTutucu(rizaOnayProvider);
   const baslik = metin.deger?.baslik;
   return (
@@ -25,10 +30,10 @@ export function RizaEkrani() {
         }
       />
       <main className="kivor-riza__govde">
-        <AsenkronGorunum
-          deger={metin}
-          mesaj={() => AYDINLATMA_YUKLENEMEDI}
-          tekrarDene={() => aydinlatma('at')}
+        <VeriGovdesi
+          saglayici={aydinlatmaProvider}
+          kural={EKRAN_KURALLARI.riza}
+          yuklenemedi={AYDINLATMA_YUKLENEMEDI}
         >
           {({ icerik, surum }) => (
             <>
@@ -53,7 +58,7 @@ export function RizaEkrani() {
               </div>
             </>
           )}
-        </AsenkronGorunum>
+        </VeriGovdesi>
       </main>
     </div>
   );

@@ -5,9 +5,12 @@ import {
   KivorPill,
   KivorSatir,
   KivorSatirGrubu,
-  ListeSekmesi,
+  SekmeSayfasi,
+  VeriGovdesi,
+  bosListe,
   bakiyeRengi,
 } from 'kivor_mobile/widgets';
+import { EKRAN_KURALLARI } from '../../../core/ekran/ekran_kurallari.ts';
 import { servislerProvider } from '../application/servisler_provider.ts';
 import { SERVISLER_YUKLENEMEDI } from '../model/servisler_mesajlari.ts';
 import type { Servis } from '../model/servis.ts';
@@ -54,27 +57,30 @@ export interface ServislerEkraniOzellikleri {
 export function ServislerEkrani({ belgeDetayinaGit }: ServislerEkraniOzellikleri) {
   return (
     <div className="kivor-servisler" data-testid="servisler-ekrani">
-      <ListeSekmesi
-        baslik="Servisler"
-        saglayici={servislerProvider}
-        yuklenemedi={SERVISLER_YUKLENEMEDI}
-        bos={<BosDurum metin="Kayıtlı servisiniz yok." ikon={AppIcons.list} />}
-      >
-        {(liste) => (
-          <div className="kivor-servisler__liste">
-            <KivorSatirGrubu baslik={`${String(liste.length)} servis`}>
-              {liste.map((servis, sira) => (
-                <ServisSatiri
-                  key={sira}
-                  servis={servis}
-                  sonSatir={sira === liste.length - 1}
-                  belgeyeGit={belgeDetayinaGit}
-                />
-              ))}
-            </KivorSatirGrubu>
-          </div>
-        )}
-      </ListeSekmesi>
+      <SekmeSayfasi baslik="Servisler">
+        <VeriGovdesi
+          saglayici={servislerProvider}
+          kural={EKRAN_KURALLARI.servisler}
+          yuklenemedi={SERVISLER_YUKLENEMEDI}
+          bosMu={bosListe}
+          bos={<BosDurum metin="Kayıtlı servisiniz yok." ikon={AppIcons.list} />}
+        >
+          {(liste) => (
+            <div className="kivor-servisler__liste">
+              <KivorSatirGrubu baslik={`${String(liste.length)} servis`}>
+                {liste.map((servis, sira) => (
+                  <ServisSatiri
+                    key={sira}
+                    servis={servis}
+                    sonSatir={sira === liste.length - 1}
+                    belgeyeGit={belgeDetayinaGit}
+                  />
+                ))}
+              </KivorSatirGrubu>
+            </div>
+          )}
+        </VeriGovdesi>
+      </SekmeSayfasi>
     </div>
   );
 }
