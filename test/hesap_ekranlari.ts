@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { SekmeSayfasi } from 'kivor_mobile/widgets';
 import type { DalSayfalari, HesapEkranlari } from '../src/app/sayfa_sozlesmeleri.ts';
-import { DAL_BASLIKLARI, KABUK_DALLARI } from '../src/app/sekmeler.ts';
+import { DAL_BASLIKLARI, KABUK_DALLARI } from '../src/app/rotalar.ts';
 
 /** Test pages of every branch: each an empty tab page with its title, unless given in `ozel`. */
 export function testDalSayfalari(ozel: Partial<DalSayfalari> = {}): DalSayfalari {

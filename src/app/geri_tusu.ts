@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent } from 'react';
 import { kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import type { Gezinme } from './gezinme.ts';
 import { Rotalar } from './rotalar.ts';
-import { KABUK_DALLARI, yolunDali } from './sekmeler.ts';
+import { KABUK_DALLARI, yolunDali } from './rotalar.ts';
 import { degistirilebilirSaglayici } from 'kivor_mobile/core/saglayici';
 
 /** The phone's back button, and leaving the app. */

@@ -18,13 +18,7 @@ import { geriIsleyicileriProvider } from './geri_tusu.ts';
 import { PushBilgiBandi } from './push_bilgi_bandi.tsx';
 import { Rotalar } from './rotalar.ts';
 import type { DalSayfalari, HesapYerlesimiOzellikleri } from './sayfa_sozlesmeleri.ts';
-import {
-  DAL_YOLLARI,
-  KABUK_DALLARI,
-  type KabukDali,
-  urunSekmeleri,
-  yolunDali,
-} from './sekmeler.ts';
+import { DAL_YOLLARI, KABUK_DALLARI, type KabukDali, urunSekmeleri, yolunDali } from './rotalar.ts';
 import './ionic_kurulumu.ts';
 import './kabuk.css';
 

@@ -15,7 +15,7 @@ import type { PortalOturumNotifier } from '../core/oturum/portal_oturum_notifier
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { routerProvider } from './router.tsx';
 import { OTURUM_ONCESI_YOLLAR } from './rotalar.ts';
-import { DAL_YOLLARI } from './sekmeler.ts';
+import { DAL_YOLLARI } from './rotalar.ts';
 import type { UygulamaRouteri } from './uygulama_routeri.ts';
 
 /** The products whose account has the notifications tab. */

@@ -26,7 +26,7 @@ import {
   uygulamaEkranlariProvider,
   UygulamaYonlendiricisi,
 } from './router.tsx';
-import { KABUK_DALLARI } from './sekmeler.ts';
+import { KABUK_DALLARI } from './rotalar.ts';
 import { testDalSayfalari, testHesapEkranlari } from '../../test/hesap_ekranlari.ts';
 
 afterEach(cleanup);

@@ -33,7 +33,7 @@ import { AcilisEkrani } from './acilis_ekrani.tsx';
 import { Gezinme } from './gezinme.ts';
 import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
 import type { HesapEkranlari, HesapYerlesimiOzellikleri } from './sayfa_sozlesmeleri.ts';
-import { acilisHedefi, Rotalar } from './rotalar.ts';
+import { acilisHedefi, OTURUM_ONCESI_YOLLAR, Rotalar } from './rotalar.ts';
 import { tarayiciRouteri, type UygulamaRouteri } from './uygulama_routeri.ts';
 
 // Everything only the account needs comes in its own chunk, so the login route stays small.
@@ -198,18 +198,6 @@ export const routerProvider = kaliciSaglayici(
   'routerProvider',
 );
 
-const HESAP_DISI: ReadonlySet<string> = new Set([
-  Rotalar.yukleniyor,
-  Rotalar.giris,
-  Rotalar.yenidenDene,
-  Rotalar.riza,
-]);
-
-/** The locations the account's shell shows: every one but those before or outside a session. */
-function hesaptaMi(yol: string): boolean {
-  return !HESAP_DISI.has(yol);
-}
-
 /** How long the account's first render waits for its summary. */
 const ILK_OZET_BEKLEMESI_MS = 400;
 
@@ -252,7 +240,7 @@ export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<v
       const hedef = acilisHedefi(durum, router.state.location.pathname);
       if (hedef !== null) void router.navigate(hedef, { replace: true });
       if (durum.tur === 'yukleniyor') return false;
-      if (hesaptaMi(hedef ?? router.state.location.pathname)) {
+      if (!OTURUM_ONCESI_YOLLAR.has(hedef ?? router.state.location.pathname)) {
         const ciz = () => {
           coz();
         };

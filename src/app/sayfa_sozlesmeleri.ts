@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Gezinme } from './gezinme.ts';
-import type { KabukDali } from './sekmeler.ts';
+import type { KabukDali } from './rotalar.ts';
 
 /** The contracts between the app and the pages it shows: types only, imported by both sides. */
 

@@ -55,7 +55,10 @@ export interface OneGelinceYenileSecenekleri {
 export function useOneGelinceYenile<T>(
   saglayici: AsenkronSaglayici<T>,
   kural: OnPlanKurali | null,
-  { enAzAralikMs = 30_000, onPlanaGelince = platformOnPlanaGelince }: OneGelinceYenileSecenekleri = {},
+  {
+    enAzAralikMs = 30_000,
+    onPlanaGelince = platformOnPlanaGelince,
+  }: OneGelinceYenileSecenekleri = {},
 ): () => Promise<void> {
   const store = useStore();
   // On the monotonic clock: when the screen was first shown, then of its last counted refresh.

@@ -125,7 +125,11 @@ describe('asenkronSaglayici', () => {
     expect(store.get(saglayici).deger).toBe('Ayşe’nin bakiyesi');
 
     store.set(sahip, 'mehmet');
-    expect(ozet(store.get(saglayici))).toEqual({ yukleniyor: true, deger: undefined, hata: undefined });
+    expect(ozet(store.get(saglayici))).toEqual({
+      yukleniyor: true,
+      deger: undefined,
+      hata: undefined,
+    });
     store.set(sahip, 'ayse');
     store.set(sahip, 'mehmet');
     bekleyen.get('ayse')?.(new Basarili('eski'));
