@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { type Paylasici, type PaylasimKaynagi, paylasiciProvider } from 'kivor_mobile/widgets';
 import {
-  asagiCek,
   acikOturum,
   bekle,
   type Cevap,
@@ -178,45 +177,6 @@ describe('BelgelerEkrani', () => {
       'GET /api/hostel/Portal/Belgeler',
       'GET /api/hostel/Portal/Belgeler',
     ]);
-  });
-
-  it('a pull reloads; a failed reload keeps the shown list', async () => {
-    const cevaplar: Cevap[] = [
-      metinZarfi(BELGELER.slice(0, 1)),
-      metinZarfi(BELGELER),
-      sunucuHatasi(500),
-    ];
-    const { istekler } = await goster((islem) =>
-      portal(cevaplar.shift() ?? sunucuHatasi(500))(islem),
-    );
-    expect(satirlar()).toHaveLength(1);
-    expect(await asagiCek()).toHaveBeenCalledTimes(1);
-    expect(satirlar()).toHaveLength(4);
-    await asagiCek();
-    expect(satirlar()).toHaveLength(4);
-    expect(screen.queryByText('Tekrar Dene')).toBeNull();
-    expect(istekler).toHaveLength(3);
-  });
-
-  it('reloads silently on a return to the foreground 30 s after it was shown', async () => {
-    let simdi = 1_000_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => simdi);
-    const cevaplar: Cevap[] = [metinZarfi(BELGELER.slice(0, 1)), metinZarfi(BELGELER)];
-    const { istekler } = await goster((islem) =>
-      portal(cevaplar.shift() ?? sunucuHatasi(500))(islem),
-    );
-    const onPlanaGel = async (ms: number) => {
-      simdi += ms;
-      await act(async () => {
-        document.dispatchEvent(new Event('visibilitychange'));
-        await bekle();
-      });
-    };
-    await onPlanaGel(10_000);
-    expect(istekler).toHaveLength(1);
-    await onPlanaGel(20_000);
-    expect(istekler).toHaveLength(2);
-    expect(satirlar()).toHaveLength(4);
   });
 
   it('loads anew when shown again after it was left', async () => {

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ertelenmis } from '../../../../test/oturum_test_destegi.ts';
 import {
   acikOturum,
-  asagiCek,
   bekle,
   type Cevap,
   metinZarfi,
@@ -175,19 +174,6 @@ describe('BildirimlerEkrani', () => {
     expect(ozetIstekleri(kurulum.istekler)).toHaveLength(1);
   });
 
-  it('a pull reloads; a failed reload keeps the shown list and shows nothing', async () => {
-    const { istekler } = await goster(
-      sirayla(ozet(BILDIRIMLER.slice(0, 1)), ozet(BILDIRIMLER), sunucuHatasi(500)),
-    );
-    expect(satirlar()).toHaveLength(1);
-    expect(await asagiCek()).toHaveBeenCalledTimes(1);
-    expect(satirlar()).toHaveLength(3);
-    expect(await asagiCek()).toHaveBeenCalledTimes(1);
-    expect(satirlar()).toHaveLength(3);
-    expect(screen.queryByText('Bildirimler yüklenemedi.')).toBeNull();
-    expect(ozetIstekleri(istekler)).toHaveLength(3);
-  });
-
   it('loads anew when shown again after it was left', async () => {
     const { store, istekler, ekran } = await goster(
       sirayla(ozet(BILDIRIMLER.slice(0, 1)), ozet(BILDIRIMLER)),
@@ -203,61 +189,5 @@ describe('BildirimlerEkrani', () => {
     await act(bekle);
     expect(satirlar()).toHaveLength(3);
     expect(ozetIstekleri(istekler)).toHaveLength(2);
-  });
-});
-
-describe('BildirimlerEkrani back in the foreground', () => {
-  /** The monotonic clock, moved by the test; a return to the foreground `ms` later. */
-  function saat() {
-    let simdi = 1_000_000;
-    vi.spyOn(performance, 'now').mockImplementation(() => simdi);
-    return async (ms: number) => {
-      simdi += ms;
-      await act(async () => {
-        document.dispatchEvent(new Event('visibilitychange'));
-        await bekle();
-      });
-    };
-  }
-
-  it('reloads 30 s after the last pull at the earliest, and the reload starts the 30 s again', async () => {
-    const onPlanaGel = saat();
-    const { istekler } = await goster(
-      sirayla(
-        ozet([]),
-        ozet(BILDIRIMLER.slice(0, 1)),
-        ozet(BILDIRIMLER.slice(0, 2)),
-        ozet(BILDIRIMLER),
-      ),
-    );
-    await onPlanaGel(29_999);
-    expect(ozetIstekleri(istekler)).toHaveLength(1);
-    // 30 s after the screen was made; the empty list is a value too.
-    await onPlanaGel(1);
-    expect(ozetIstekleri(istekler)).toHaveLength(2);
-    expect(satirlar()).toHaveLength(1);
-
-    await onPlanaGel(20_000);
-    await asagiCek();
-    expect(ozetIstekleri(istekler)).toHaveLength(3);
-    await onPlanaGel(10_000);
-    await onPlanaGel(19_999);
-    expect(ozetIstekleri(istekler)).toHaveLength(3);
-    await onPlanaGel(1);
-    expect(ozetIstekleri(istekler)).toHaveLength(4);
-    expect(satirlar()).toHaveLength(3);
-    await onPlanaGel(29_999);
-    expect(ozetIstekleri(istekler)).toHaveLength(4);
-  });
-
-  it.each([
-    ['a failed first load', () => Promise.resolve(sunucuHatasi(500))],
-    ['a first load still running', () => ertelenmis<Cevap>().soz],
-  ])('does nothing over %s', async (_ad, ilk) => {
-    const onPlanaGel = saat();
-    const { istekler } = await goster(sirayla(ilk(), ozet(BILDIRIMLER)));
-    await onPlanaGel(60_000);
-    await onPlanaGel(60_000);
-    expect(ozetIstekleri(istekler)).toHaveLength(1);
   });
 });

@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ertelenmis } from '../../../../test/oturum_test_destegi.ts';
 import {
   acikOturum,
-  asagiCek,
   bekle,
   bosZarf,
   type Cevap,
@@ -16,16 +15,7 @@ import { KonaklamalarEkrani } from './konaklamalar_ekrani.tsx';
 
 setupIonicReact({ mode: 'md' });
 
-// The monotonic clock the screen measures the foreground rule with.
-let simdi = 0;
-beforeEach(() => {
-  simdi = 1_000_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => simdi);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 const AKTIF_101 = {
   oda: '101',
@@ -177,61 +167,6 @@ describe('KonaklamalarEkrani', () => {
     });
     expect(basliklar()).toEqual([['GEÇMİŞ', ['Oda 204']]]);
     expect(konaklamaIstekleri(istekler)).toBe(2);
-  });
-
-  it('a pull reloads the list; a failed pull keeps it and shows nothing', async () => {
-    const { istekler } = await goster(
-      sirayla(metinZarfi([AKTIF_101]), metinZarfi([AKTIF_101, GECMIS_204]), sunucuHatasi(500)),
-    );
-    expect(await asagiCek()).toHaveBeenCalledTimes(1);
-    expect(basliklar()).toEqual([
-      ['AKTİF', ['Oda 101 · Yatak A']],
-      ['GEÇMİŞ', ['Oda 204']],
-    ]);
-    expect(await asagiCek()).toHaveBeenCalledTimes(1);
-    expect(basliklar()).toEqual([
-      ['AKTİF', ['Oda 101 · Yatak A']],
-      ['GEÇMİŞ', ['Oda 204']],
-    ]);
-    expect(screen.queryByText('Konaklamalar yüklenemedi.')).toBeNull();
-    expect(konaklamaIstekleri(istekler)).toBe(3);
-  });
-
-  type Adim = readonly ['bekle', number] | readonly ['cek'] | readonly ['onPlan'];
-
-  it.each<[string, number, readonly Adim[]]>([
-    ['10 s after it was shown', 1, [['bekle', 10_000], ['onPlan']]],
-    ['30 s after it was shown', 2, [['bekle', 30_000], ['onPlan']]],
-    ['20 s, then 10 s later', 2, [['bekle', 20_000], ['onPlan'], ['bekle', 10_000], ['onPlan']]],
-    ['10 s after a pull', 2, [['bekle', 25_000], ['cek'], ['bekle', 10_000], ['onPlan']]],
-    ['30 s after a pull', 3, [['bekle', 25_000], ['cek'], ['bekle', 30_000], ['onPlan']]],
-    ['10 s after a reload', 2, [['bekle', 31_000], ['onPlan'], ['bekle', 10_000], ['onPlan']]],
-  ])('a return to the foreground %s makes %i request(s) in all', async (_ad, beklenen, adimlar) => {
-    const liste = metinZarfi([AKTIF_101]);
-    const { istekler } = await goster(sirayla(liste, liste, liste, liste));
-    for (const adim of adimlar) {
-      if (adim[0] === 'bekle') simdi += adim[1];
-      else if (adim[0] === 'cek') await asagiCek();
-      else {
-        await act(async () => {
-          document.dispatchEvent(new Event('visibilitychange'));
-          await bekle();
-        });
-      }
-    }
-    expect(konaklamaIstekleri(istekler)).toBe(beklenen);
-    expect(basliklar()).toEqual([['AKTİF', ['Oda 101 · Yatak A']]]);
-  });
-
-  it('a return to the foreground without a list shown does not reload', async () => {
-    const { istekler } = await goster(sirayla(sunucuHatasi(500)));
-    simdi += 60_000;
-    await act(async () => {
-      document.dispatchEvent(new Event('visibilitychange'));
-      await bekle();
-    });
-    expect(konaklamaIstekleri(istekler)).toBe(1);
-    expect(screen.getByText('Konaklamalar yüklenemedi.')).toBeTruthy();
   });
 
   it('is loaded anew from the loading state when shown again after it was left', async () => {

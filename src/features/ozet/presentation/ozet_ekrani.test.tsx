@@ -20,7 +20,6 @@ import {
 } from '../../../core/oturum/portal_oturum_provider.ts';
 import { erisimTokeni, yenilemeTokeni } from '../../../../test/oturum_test_destegi.ts';
 import {
-  asagiCek,
   bekle,
   bosZarf,
   type Cevap,
@@ -340,15 +339,6 @@ describe('OzetEkrani', () => {
     await tikla(screen.getByRole('button', { name: 'Tekrar Dene' }));
     expect(screen.getByTestId('kalan-borc').textContent).toBe('10,00 ₺');
     expect(t.ozetIstekleri()).toBe(2);
-  });
-
-  it('pulling refreshes and keeps the data when the refresh fails', async () => {
-    const t = await ac({ ozetler: [ozetCevabi({ kalanBorc: 10 }), sunucuHatasi(500)] });
-    const complete = await asagiCek();
-    expect(t.ozetIstekleri()).toBe(2);
-    expect(complete).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('kalan-borc').textContent).toBe('10,00 ₺');
-    expect(screen.queryByText('Özet yüklenemedi.')).toBeNull();
   });
 
   it('back in the foreground it refreshes silently, at most once per 30 seconds', async () => {

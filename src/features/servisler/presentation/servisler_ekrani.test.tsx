@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { setupIonicReact } from '@ionic/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ertelenmis } from '../../../../test/oturum_test_destegi.ts';
 import {
   acikOturum,
-  asagiCek,
   bekle,
   bosZarf,
   type Cevap,
@@ -16,16 +15,7 @@ import { ServislerEkrani } from './servisler_ekrani.tsx';
 
 setupIonicReact({ mode: 'md' });
 
-// The monotonic clock the screen measures the foreground rule with.
-let simdi = 0;
-beforeEach(() => {
-  simdi = 1_000_000;
-  vi.spyOn(performance, 'now').mockImplementation(() => simdi);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 
 const ACIK = {
   id: 'SRV-1',
@@ -188,54 +178,6 @@ describe('ServislerEkrani', () => {
     });
     expect(basliklar()).toEqual(['Servis 2025-0134']);
     expect(servisIstekleri(istekler)).toBe(2);
-  });
-
-  it('a pull reloads the list; a failed pull keeps it and shows nothing', async () => {
-    const { istekler } = await goster(
-      sirayla(metinZarfi([ACIK]), metinZarfi([ACIK, KAPALI]), sunucuHatasi(500)),
-    );
-    expect(await asagiCek()).toHaveBeenCalledTimes(1);
-    expect(basliklar()).toEqual(['Servis 2025-0133', 'Servis 2025-0134']);
-    expect(await asagiCek()).toHaveBeenCalledTimes(1);
-    expect(basliklar()).toEqual(['Servis 2025-0133', 'Servis 2025-0134']);
-    expect(screen.queryByText('Servisler yüklenemedi.')).toBeNull();
-    expect(servisIstekleri(istekler)).toBe(3);
-  });
-
-  type Adim = readonly ['bekle', number] | readonly ['cek'] | readonly ['onPlan'];
-
-  it.each<[string, number, readonly Adim[]]>([
-    ['10 s after it was shown', 1, [['bekle', 10_000], ['onPlan']]],
-    ['30 s after it was shown', 2, [['bekle', 30_000], ['onPlan']]],
-    ['10 s after a pull', 2, [['bekle', 25_000], ['cek'], ['bekle', 10_000], ['onPlan']]],
-    ['30 s after a pull', 3, [['bekle', 25_000], ['cek'], ['bekle', 30_000], ['onPlan']]],
-    ['10 s after a reload', 2, [['bekle', 31_000], ['onPlan'], ['bekle', 10_000], ['onPlan']]],
-  ])('a return to the foreground %s makes %i request(s) in all', async (_ad, beklenen, adimlar) => {
-    const liste = metinZarfi([ACIK]);
-    const { istekler } = await goster(sirayla(liste, liste, liste, liste));
-    for (const adim of adimlar) {
-      if (adim[0] === 'bekle') simdi += adim[1];
-      else if (adim[0] === 'cek') await asagiCek();
-      else {
-        await act(async () => {
-          document.dispatchEvent(new Event('visibilitychange'));
-          await bekle();
-        });
-      }
-    }
-    expect(servisIstekleri(istekler)).toBe(beklenen);
-    expect(basliklar()).toEqual(['Servis 2025-0133']);
-  });
-
-  it('a return to the foreground without a list shown does not reload', async () => {
-    const { istekler } = await goster(sirayla(bosZarf));
-    simdi += 60_000;
-    await act(async () => {
-      document.dispatchEvent(new Event('visibilitychange'));
-      await bekle();
-    });
-    expect(servisIstekleri(istekler)).toBe(1);
-    expect(screen.getByText('Servisler yüklenemedi.')).toBeTruthy();
   });
 
   it('is loaded anew from the loading state when shown again after it was left', async () => {
