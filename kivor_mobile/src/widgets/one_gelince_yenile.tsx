@@ -39,9 +39,10 @@ export const platformOnPlanaGelince: OnPlanaGelince = (dinleyici) => {
   };
 };
 
+/** The least time between two reloads on a return, by every rule. */
+const EN_AZ_ARALIK_MS = 30_000;
+
 export interface OneGelinceYenileSecenekleri {
-  /** The least interval of the screen's rule, in ms. */
-  readonly enAzAralikMs?: number;
   /** Where the returns to the foreground come from; the platform's by default. */
   readonly onPlanaGelince?: OnPlanaGelince;
 }
@@ -55,10 +56,7 @@ export interface OneGelinceYenileSecenekleri {
 export function useOneGelinceYenile<T>(
   saglayici: AsenkronSaglayici<T>,
   kural: OnPlanKurali | null,
-  {
-    enAzAralikMs = 30_000,
-    onPlanaGelince = platformOnPlanaGelince,
-  }: OneGelinceYenileSecenekleri = {},
+  { onPlanaGelince = platformOnPlanaGelince }: OneGelinceYenileSecenekleri = {},
 ): () => Promise<void> {
   const store = useStore();
   // On the monotonic clock: when the screen was first shown, then of its last counted refresh.
@@ -72,11 +70,12 @@ export function useOneGelinceYenile<T>(
       const deger = store.get(saglayici);
       if (kural !== 'sayfa' && !deger.degerVar) return;
       const baslangic = kural === 'ozet' ? deger.yuklendigiAn : sonYenileme.current;
-      if (baslangic !== undefined && baslangic !== null && simdi - baslangic < enAzAralikMs) return;
+      if (baslangic !== undefined && baslangic !== null && simdi - baslangic < EN_AZ_ARALIK_MS)
+        return;
       sonYenileme.current = simdi;
       void store.set(saglayici, 'yenile');
     });
-  }, [store, saglayici, kural, enAzAralikMs, onPlanaGelince]);
+  }, [store, saglayici, kural, onPlanaGelince]);
 
   return useCallback(async () => {
     if (kural === 'liste') sonYenileme.current = performance.now();

@@ -4,7 +4,7 @@ import type { EkranKurali, VeriGorunumu } from '../core/asenkron/ekran_kurali.ts
 import { Hata, hataMesaji } from '../core/errors/index.ts';
 import type { AsenkronSaglayici } from '../core/saglayici/asenkron_saglayici.ts';
 import { HataDurum, Yukleniyor } from './durum_gorunumleri.tsx';
-import { useOneGelinceYenile, type OneGelinceYenileSecenekleri } from './one_gelince_yenile.tsx';
+import { useOneGelinceYenile } from './one_gelince_yenile.tsx';
 import { YenilenebilirGovde } from './yenilenebilir_govde.tsx';
 import './veri_govdesi.css';
 
@@ -21,7 +21,6 @@ export interface VeriGovdesiOzellikleri<T> {
   readonly bos?: ReactNode;
   /** The loaded value's content. */
   readonly children: (deger: T) => ReactNode;
-  readonly yenileme?: OneGelinceYenileSecenekleri;
 }
 
 /**
@@ -38,11 +37,10 @@ export function VeriGovdesi<T>({
   bosMu,
   bos,
   children,
-  yenileme,
 }: VeriGovdesiOzellikleri<T>) {
   const store = useStore();
   const deger = useAtomValue(saglayici);
-  const cekipYenile = useOneGelinceYenile(saglayici, kural.onPlan, yenileme);
+  const cekipYenile = useOneGelinceYenile(saglayici, kural.onPlan);
 
   const cekilebilir = (gorunum: VeriGorunumu, icerik: ReactNode) =>
     kural.cekilir.includes(gorunum) ? (
