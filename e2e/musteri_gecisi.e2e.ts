@@ -78,3 +78,115 @@ test('nothing of one customer reaches the next on the same phone', async ({
   expect(bTokenlari.length).toBeGreaterThan(0);
   expect(bTokenlari.filter((t) => aTokenlari.has(t))).toEqual([]);
 });
+
+interface Musteri {
+  readonly kod: string;
+  readonly son4: string;
+  readonly riza: boolean;
+}
+
+const HOSTEL_RIZALI: Musteri = { kod: 'H8R2T5', son4: '1946', riza: true };
+const SERVIS_RIZALI: Musteri = { kod: 'S2F7U4', son4: '5502', riza: true };
+const HOSTEL: Musteri = { kod: 'H4M7K2', son4: '4821', riza: false };
+const HOSTEL_IKINCI: Musteri = { kod: 'H3B6N1', son4: '3367', riza: false };
+const SERVIS: Musteri = { kod: 'S5T8C3', son4: '7310', riza: false };
+
+/**
+ * Marks every disclosure answer with a marker of its own ("İŞARET-1", "İŞARET-2", …) at the end of
+ * its text; gives the markers served so far, in order.
+ */
+async function aydinlatmalariIsaretle(page: Page): Promise<string[]> {
+  const verilenler: string[] = [];
+  await page.route('**/Portal/Aydinlatma', async (route) => {
+    const yanit = await route.fetch();
+    const govde = (await yanit.json()) as { data: { icerik: string } };
+    const isaret = `İŞARET-${String(verilenler.length + 1)}`;
+    verilenler.push(isaret);
+    govde.data.icerik = `${govde.data.icerik}\n${isaret}`;
+    await route.fulfill({ response: yanit, json: govde });
+  });
+  return verilenler;
+}
+
+const metinBolgesi = (page: Page) => page.getByRole('region', { name: 'Aydınlatma metni' });
+
+/** Connects `m` from the login screen; a customer who must consent consents. */
+async function baglanVeOnayla(page: Page, m: Musteri): Promise<void> {
+  await page.getByLabel('Davet kodu').fill(m.kod);
+  await page.getByLabel('Telefonunuzun son 4 hanesi').fill(m.son4);
+  await page.getByRole('button', { name: 'Bağlan', exact: true }).click();
+  if (m.riza) {
+    await expect(page).toHaveURL(/\/riza$/);
+    await expect(metinBolgesi(page)).toContainText('İŞARET-');
+    await page.getByRole('button', { name: 'Okudum, onaylıyorum' }).click();
+  }
+  await expect(page).toHaveURL(/\/ozet$/);
+}
+
+/** The profile's disclosure screen, opened and closed again. */
+async function aydinlatmayiAc(page: Page): Promise<string> {
+  await sekme(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Aydınlatma metni' }).click();
+  await expect(page).toHaveURL(/\/aydinlatma$/);
+  const bolge = metinBolgesi(page);
+  await expect(bolge).toContainText('İŞARET-');
+  const metin = await bolge.innerText();
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await expect(page).toHaveURL(/\/profil$/);
+  return metin;
+}
+
+async function cikisYap(page: Page): Promise<void> {
+  await sekme(page, 'Profil').click();
+  await page.getByRole('button', { name: 'Bağlantıyı kaldır (çıkış)' }).click();
+  await page
+    .locator('ion-modal.kivor-alt-sayfa')
+    .getByRole('button', { name: 'Bağlantıyı kaldır', exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/giris$/);
+}
+
+/** The markers in `metin`. */
+const isaretler = (metin: string) => metin.match(/İŞARET-\d+/g) ?? [];
+
+test.describe('two customers in turn on one phone', () => {
+  for (const [birinci, ikinci] of [
+    [HOSTEL_RIZALI, SERVIS_RIZALI],
+    [SERVIS_RIZALI, HOSTEL_RIZALI],
+    [HOSTEL, HOSTEL_IKINCI],
+    [SERVIS, HOSTEL_RIZALI],
+  ] as const) {
+    test(`${birinci.kod} then ${ikinci.kod}: the second sees only its own disclosure text and summary`, async ({
+      page,
+      sifirPortal,
+    }) => {
+      const verilenler = await aydinlatmalariIsaretle(page);
+      await page.goto(sifirPortal.portal.adres);
+      await baglanVeOnayla(page, birinci);
+      await expect(page.getByTestId('kalan-borc')).toBeVisible();
+      await aydinlatmayiAc(page);
+      await cikisYap(page);
+
+      const oncekiler = new Set(verilenler);
+      await page.getByLabel('Davet kodu').fill(ikinci.kod);
+      await page.getByLabel('Telefonunuzun son 4 hanesi').fill(ikinci.son4);
+      await page.getByRole('button', { name: 'Bağlan', exact: true }).click();
+      if (ikinci.riza) {
+        await expect(page).toHaveURL(/\/riza$/);
+        await expect(metinBolgesi(page)).toContainText('İŞARET-');
+        const riza = isaretler(await metinBolgesi(page).innerText());
+        expect(riza.filter((i) => oncekiler.has(i))).toEqual([]);
+        expect(riza).toHaveLength(1);
+        await page.getByRole('button', { name: 'Okudum, onaylıyorum' }).click();
+      }
+      await expect(page).toHaveURL(/\/ozet$/);
+      // After consent the summary is the customer's, not a refusal kept from before it.
+      await expect(page.getByTestId('kalan-borc')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toHaveCount(0);
+
+      const profilde = isaretler(await aydinlatmayiAc(page));
+      expect(profilde.filter((i) => oncekiler.has(i))).toEqual([]);
+      expect(profilde).toHaveLength(1);
+    });
+  }
+});

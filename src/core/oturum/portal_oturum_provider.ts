@@ -140,6 +140,19 @@ export const oturumUrunHarfiProvider = atom((get) => acikUrunHarfi(get(portalOtu
 oturumUrunHarfiProvider.debugLabel = 'oturumUrunHarfiProvider';
 
 /**
+ * Whose data the account shows: the open session's product letter and the session generation
+ * (which grows whenever a session ends), none without an open session. Entries kept for the run
+ * name it as their owner, so that nothing of one customer reaches the next, also of the same
+ * product.
+ */
+export const oturumSahibiProvider = atom((get): string | null => {
+  const harf = get(oturumUrunHarfiProvider);
+  get(portalOturumProvider);
+  return harf === null ? null : `${harf}:${String(get(portalOturumCekirdegiProvider).nesil)}`;
+});
+oturumSahibiProvider.debugLabel = 'oturumSahibiProvider';
+
+/**
  * The open session's product letter as it is now, without following it (the holder itself never
  * changes): for a load made once, or a call made at a tap.
  */

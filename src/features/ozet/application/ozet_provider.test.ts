@@ -168,6 +168,18 @@ describe('ozetProvider', () => {
     expect(t.ozetIstekleri()).toBe(1);
   });
 
+  it('asks nothing while consent is pending, and loads once it is given', async () => {
+    const { store, istekler } = await acikOturum('S', () => ozetCevabi(7), true);
+    store.sub(ozetProvider, () => undefined);
+    await bekle();
+    expect(gorunum(store.get(ozetProvider))).toEqual(YUKLENIYOR);
+    expect(ozetIstekleri(istekler)).toBe(0);
+    store.get(portalOturumProvider.tutucu).rizaVerildi();
+    await bekle();
+    expect(gorunum(store.get(ozetProvider))).toEqual(DEGER(700n));
+    expect(ozetIstekleri(istekler)).toBe(1);
+  });
+
   it('stays loading and asks nothing while no session is open', async () => {
     const { store, istekler } = await oturumKur('yok');
     store.sub(ozetProvider, () => undefined);

@@ -5,7 +5,12 @@ import {
   hmPortalApiProvider,
   smPortalApiProvider,
 } from '../../../core/oturum/portal_istemcileri.ts';
-import { oturumUrunHarfiProvider } from '../../../core/oturum/portal_oturum_provider.ts';
+import { PortalOturumAcik } from '../../../core/oturum/portal_oturum_durumu.ts';
+import {
+  oturumSahibiProvider,
+  oturumUrunHarfiProvider,
+  portalOturumProvider,
+} from '../../../core/oturum/portal_oturum_provider.ts';
 import { OzetRepository } from '../data/ozet_repository.ts';
 import type { OzetModeli } from '../model/ozet_modeli.ts';
 
@@ -15,16 +20,28 @@ export const ozetRepositoryProvider = kaliciSaglayici(
 );
 
 /**
- * The summary of the open session's product. It stays loading without an open session; a new
- * product letter forgets the value and loads from nothing. Dropped when its last watcher
- * leaves; the next one loads anew.
+ * Whose summary it is: the open session's, once it needs no consent (before, the portal refuses
+ * it); none otherwise.
+ */
+const ozetSahibi = atom((get) => {
+  const durum = get(portalOturumProvider);
+  return durum instanceof PortalOturumAcik && !durum.rizaGerekli ? get(oturumSahibiProvider) : null;
+});
+ozetSahibi.debugPrivate = true;
+
+/**
+ * The summary of the open session's product. It stays loading without an open session and while
+ * consent is pending; another session forgets the value and loads from nothing. Dropped when its
+ * last watcher leaves; the next one loads anew.
  */
 export const ozetProvider = asenkronSaglayici<OzetModeli>(
   (get) => {
     const harf = get(oturumUrunHarfiProvider);
-    return harf === null ? bitmeyen() : get(ozetRepositoryProvider).ozet(harf);
+    return harf === null || get(ozetSahibi) === null
+      ? bitmeyen()
+      : get(ozetRepositoryProvider).ozet(harf);
   },
-  { otomatikAt: true, kimlik: (get) => get(oturumUrunHarfiProvider), ad: 'ozetProvider' },
+  { otomatikAt: true, kimlik: (get) => get(ozetSahibi), ad: 'ozetProvider' },
 );
 
 /** Reloads the summary keeping its value (a reminder push); resolves when the load has ended. */

@@ -1,4 +1,3 @@
-import { atom } from 'jotai';
 import { bitmeyen } from 'kivor_mobile/core/asenkron';
 import { Basarili } from 'kivor_mobile/core/errors';
 import { asenkronSaglayici, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
@@ -7,24 +6,11 @@ import {
   smPortalApiProvider,
 } from '../../../core/oturum/portal_istemcileri.ts';
 import {
+  oturumSahibiProvider,
   oturumUrunHarfiProvider,
-  portalOturumCekirdegiProvider,
-  portalOturumProvider,
 } from '../../../core/oturum/portal_oturum_provider.ts';
 import { QrKodumRepository } from '../data/qr_kodum_repository.ts';
 import { type QrSonucu, QrYok } from '../model/qr_sonucu.ts';
-
-/**
- * Whose code it is: the session's product letter and generation, which grows whenever a session
- * ends. The entries below are kept and read only when watched: one read after a disconnect and a
- * new session of the same product would find the same letter and give the previous customer's
- * answer, so they follow the generation too.
- */
-const qrSahibi = atom((get) => {
-  get(portalOturumProvider);
-  return `${get(oturumUrunHarfiProvider) ?? '-'}:${String(get(portalOturumCekirdegiProvider).nesil)}`;
-});
-qrSahibi.debugPrivate = true;
 
 export const qrKodumRepositoryProvider = kaliciSaglayici(
   (get) => new QrKodumRepository(get(hmPortalApiProvider), get(smPortalApiProvider)),
@@ -40,20 +26,20 @@ export const qrKodumProvider = asenkronSaglayici<QrSonucu>(
     const harf = get(oturumUrunHarfiProvider);
     return harf === null ? bitmeyen() : get(qrKodumRepositoryProvider).qrKodum(harf);
   },
-  { kimlik: (get) => get(qrSahibi), ad: 'qrKodumProvider' },
+  { kimlik: (get) => get(oturumSahibiProvider), ad: 'qrKodumProvider' },
 );
 
 /**
  * Whether the profile offers the QR screen, from a request of its own: hidden only when the
  * portal has no code for the customer (a failure still offers it), and without an open session.
+ * A new session asks again from nothing.
  */
 export const qrGirisiGorunurProvider = asenkronSaglayici<boolean>(
   async (get) => {
     const harf = get(oturumUrunHarfiProvider);
-    get(qrSahibi);
     if (harf === null) return new Basarili(false);
     const sonuc = await get(qrKodumRepositoryProvider).qrKodum(harf);
     return new Basarili(!(sonuc instanceof Basarili && sonuc.deger instanceof QrYok));
   },
-  { ad: 'qrGirisiGorunurProvider' },
+  { kimlik: (get) => get(oturumSahibiProvider), ad: 'qrGirisiGorunurProvider' },
 );

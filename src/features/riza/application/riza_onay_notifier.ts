@@ -15,6 +15,7 @@ import {
   smPortalApiProvider,
 } from '../../../core/oturum/portal_istemcileri.ts';
 import {
+  oturumSahibiProvider,
   portalOturumProvider,
   simdikiUrunHarfi,
 } from '../../../core/oturum/portal_oturum_provider.ts';
@@ -69,13 +70,16 @@ export const rizaRepositoryProvider = kaliciSaglayici(
   'rizaRepositoryProvider',
 );
 
-/** The disclosure text of the consent screen, for the product of the session read once; kept. */
+/**
+ * The disclosure text of the consent screen, for the product of the session; kept while its
+ * session lasts. It belongs to that session: consent is never offered on another session's text.
+ */
 export const aydinlatmaProvider = asenkronSaglayici<AydinlatmaMetni>(
   (get) => {
     const harf = simdikiUrunHarfi(get);
     return harf === null ? bitmeyen() : get(rizaRepositoryProvider).aydinlatma(harf);
   },
-  { ad: 'aydinlatmaProvider' },
+  { kimlik: (get) => get(oturumSahibiProvider), ad: 'aydinlatmaProvider' },
 );
 
 /** The consent attempt's holder; dropped with the screen, so a later visit starts without message. */
