@@ -148,6 +148,27 @@ test.describe('the documents tab', () => {
     await expect(page.getByRole('button', { name: 'Tekrar Dene' })).toHaveCount(0);
   });
 
+  test('a document without an id is a row that opens nothing', async ({ page, sifirPortal }) => {
+    await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
+    await sifirPortal.kontrol('/__kontrol/zorla', {
+      yol: '/api/hostel/Portal/Belgeler',
+      status: 200,
+      govde: {
+        statusCode: 200,
+        succeeded: true,
+        error: null,
+        data: [{ id: '', tur: 'Satış Faturası', belgeNo: 'FT-9', tarih: null, tutar: 5, kalan: 5 }],
+      },
+    });
+    await belgelereGit(page);
+    const satir = satirlar(page).first();
+    await expect(satir).toContainText('FT-9');
+    await expect(satir.getByRole('button', { name: /Satış Faturası/ })).toHaveCount(0);
+    await satir.getByText('Satış Faturası').click();
+    await expect(page).toHaveURL(/\/belgeler$/);
+    await expect(satir).toContainText('FT-9');
+  });
+
   test('a failed load shows the error; "Tekrar Dene" loads the list', async ({
     page,
     sifirPortal,

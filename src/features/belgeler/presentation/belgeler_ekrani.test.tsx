@@ -201,6 +201,13 @@ describe('BelgelerEkrani', () => {
     fireEvent.click(within(satir(2)).getByRole('button', { name: /İade/ }));
     expect(acilanlar).toEqual(['B3']);
   });
+
+  it.each(['', '  '])('a document whose id is %j is a row that opens nothing', async (id) => {
+    const { acilanlar } = await goster(portal(metinZarfi([{ ...BELGELER[0], id }])));
+    expect(within(satir(0)).queryByRole('button', { name: /Satış Faturası/ })).toBeNull();
+    fireEvent.click(within(satir(0)).getByText('Satış Faturası'));
+    expect(acilanlar).toEqual([]);
+  });
 });
 
 describe('BelgelerEkrani sharing a PDF', () => {

@@ -44,7 +44,10 @@ interface BelgeSatiriOzellikleri {
   readonly paylas: (belge: BelgeOzeti, oge: Element | null) => Promise<void>;
 }
 
-/** A document: the row that opens its detail, and the control that shares its PDF. */
+/**
+ * A document: the row that opens its detail (a document without an id opens none), and the
+ * control that shares its PDF.
+ */
 function BelgeSatiri({ belge, sonSatir, getiriliyor, mesgul, ac, paylas }: BelgeSatiriOzellikleri) {
   // The control's slot stays while the button gives way to the indicator: the sheet's anchor.
   const yuva = useRef<HTMLDivElement>(null);
@@ -58,7 +61,7 @@ function BelgeSatiri({ belge, sonSatir, getiriliyor, mesgul, ac, paylas }: Belge
           degerRengi={bakiyeRengi(belge.kalan)}
           degerAltBaslik={`Tutar: ${Bicim.para(belge.tutar)}`}
           sonSatir
-          eylem={() => ac(belge.id)}
+          eylem={belge.id.trim() === '' ? undefined : () => ac(belge.id)}
         />
       </div>
       <div ref={yuva} className="kivor-belgeler__paylas">
