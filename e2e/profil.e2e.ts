@@ -322,3 +322,37 @@ test.describe('disconnecting', () => {
     await sifirPortal.kontrol('/__kontrol/anahtarlar', { erisilemez: false });
   });
 });
+
+test.describe('disconnecting while the portal does not answer', () => {
+  test('the button is busy until the disconnect ends, and a second tap starts none', async ({
+    page,
+    sifirPortal,
+  }) => {
+    await baglan(page, sifirPortal.portal.adres, 'H4M7K2', '4821');
+    await sekmeyeGit(page, 'Profil', /\/profil$/);
+    const cikislar: string[] = [];
+    let birak: () => void = () => undefined;
+    const tutuldu = new Promise<void>((coz) => {
+      birak = coz;
+    });
+    await page.route('**/PortalKimlik/Cikis', async (route) => {
+      cikislar.push(route.request().url());
+      await tutuldu;
+      await route.continue();
+    });
+
+    await cikisDugmesi(page).click();
+    await sayfa(page).getByRole('button', { name: 'Bağlantıyı kaldır', exact: true }).click();
+    await expect.poll(() => cikislar.length).toBe(1);
+    await expect(cikisDugmesi(page)).toBeDisabled();
+    await expect(cikisDugmesi(page)).toHaveAttribute('aria-busy', 'true');
+    await cikisDugmesi(page).click({ force: true });
+    await expect(
+      sayfa(page).getByRole('button', { name: 'Bağlantıyı kaldır', exact: true }),
+    ).toBeHidden();
+
+    birak();
+    await expect(page).toHaveURL(/\/giris$/);
+    expect(cikislar).toHaveLength(1);
+  });
+});

@@ -302,6 +302,21 @@ describe('ending the session', () => {
     },
   );
 
+  it('a second disconnect while one runs shares it: the server is told once, the token deleted once', async () => {
+    const sil = vi.fn(() => Promise.resolve(true));
+    const { cekirdek, kimlik } = cekirdekKur({ depo: kayitliDepo(), push: sahtePush(sil) });
+    await cekirdek.baslat();
+    const sunucu = ertelenmis();
+    kimlik.cikisCevabi = () => sunucu.soz;
+    const ilk = cekirdek.cikis();
+    const ikinci = cekirdek.cikis();
+    sunucu.coz();
+    expect(await Promise.all([ilk, ikinci])).toEqual([true, true]);
+    expect(kimlik.cikisCagrilari).toHaveLength(1);
+    expect(sil).toHaveBeenCalledTimes(1);
+    expect(cekirdek.durum).toBe(PortalOturumYok.ornek);
+  });
+
   it('a push deletion that succeeds in time clears the mark again', async () => {
     const { cekirdek, depo } = cekirdekKur({
       depo: kayitliDepo(),

@@ -94,6 +94,7 @@ export class PortalOturumCekirdegi {
   private yenileme: string | null = null;
   private erisim: string | null = null;
   private nesilSayaci = 0;
+  private suregelenCikis: Promise<boolean> | null = null;
   private sonDurum: PortalOturumDurumu = PortalOturumYukleniyor.ornek;
   private erisimBitis: number | null = null;
   private isletmeAdi: string | null = null;
@@ -367,7 +368,18 @@ export class PortalOturumCekirdegi {
     this.yayinla(PortalOturumYok.ornek);
   }
 
-  async cikis(): Promise<boolean> {
+  /**
+   * Disconnects; one disconnect at a time: a call while one runs shares it, so the server is told
+   * once and the push token deleted once.
+   */
+  cikis(): Promise<boolean> {
+    this.suregelenCikis ??= this.cikisYap().finally(() => {
+      this.suregelenCikis = null;
+    });
+    return this.suregelenCikis;
+  }
+
+  private async cikisYap(): Promise<boolean> {
     const sunucudaKapandi = await this.sunucuCikisi();
     await this.yerelTemizle();
     this.yayinla(sunucudaKapandi ? PortalOturumYok.ornek : new PortalOturumYok(true));

@@ -1,4 +1,5 @@
 import { type Atom, useAtomValue } from 'jotai';
+import { useState } from 'react';
 import type { AsenkronDeger } from 'kivor_mobile/core/asenkron';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
 import { TEMA_SECENEKLERI, type TemaSecenegi } from 'kivor_mobile/theme';
@@ -112,10 +113,17 @@ export function PortalProfilEkrani({
   const qrGirisi = useAtomValue(qrGirisiGorunurProvider);
   const [, oturum] = useTutucu(portalOturumProvider);
   const { sor, altSayfa } = useKivorAltSayfa();
+  // While a confirmed disconnect runs (up to the server's and the push token's limits).
+  const [cikiliyor, setCikiliyor] = useState(false);
 
   const cikisYap = async () => {
     if (!(await sor(CIKIS_SORUSU))) return;
-    await oturum.cikis();
+    setCikiliyor(true);
+    try {
+      await oturum.cikis();
+    } finally {
+      setCikiliyor(false);
+    }
   };
 
   return (
@@ -149,6 +157,7 @@ export function PortalProfilEkrani({
           rol="delete"
           ikon={AppIcons.logout}
           tamGenislik
+          mesgul={cikiliyor}
           eylem={cikisYap}
         />
         <p className="kivor-profil__soluk">
