@@ -44,6 +44,18 @@ describe.each([
     expect(() => deserialize(deger, tip)).toThrow(new DeserializeHatasi());
   });
 
+  // Numbers out of range: the text forms cannot print them, and the record fields refuse them too.
+  it.each([
+    ['double', '1e999', '1e999'],
+    ['double', '-1e999', '-1e999'],
+    ['double', 'the text 1e999', '"1e999"'],
+    ['List<double>', '[1.5, 1e999]', '[1.5, 1e999]'],
+    ['Map<String,double>', '{"a": 1e999}', '{"a": 1e999}'],
+    ['int', 'a text of 400 nines', `"${'9'.repeat(400)}"`],
+  ])('%s of %s fails with "Cannot deserialize"', (tip, _ad, json) => {
+    expect(() => deserialize(JSON.parse(json), tip)).toThrow(new DeserializeHatasi());
+  });
+
   it('decodes lists in order, maps with trimmed element names, and in-memory sets', () => {
     const liste = deserialize([{ adSoyad: 'Bir' }, { adSoyad: 'İki' }], 'List<PortalMusteriDTO>');
     expect(liste.map((m) => m.adSoyad)).toEqual(['Bir', 'İki']);

@@ -59,6 +59,12 @@ const ESLEME = /^Map<String,(.*)>$/;
 const TAMSAYI = /^[+-]?\d+$/;
 const ONDALIK = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
+/** A number the text forms can print: infinities and NaN fail, as they do in record fields. */
+function sonlu(sayi: number): number {
+  if (!Number.isFinite(sayi)) throw new DeserializeHatasi();
+  return sayi;
+}
+
 function metinBicimi(deger: unknown): string {
   if (typeof deger === 'string') return deger;
   if (typeof deger === 'number' || typeof deger === 'boolean') return String(deger);
@@ -101,7 +107,7 @@ export class UrunModeli<P extends UrunHarfi> {
         if (Number.isInteger(deger)) return deger;
         const metin = metinBicimi(deger).trim();
         if (!TAMSAYI.test(metin)) throw new DeserializeHatasi();
-        return Number(metin);
+        return sonlu(Number(metin));
       }
       case 'bool': {
         if (typeof deger === 'boolean') return deger;
@@ -109,10 +115,10 @@ export class UrunModeli<P extends UrunHarfi> {
         return metin === 'true' || metin === '1';
       }
       case 'double': {
-        if (typeof deger === 'number') return deger;
+        if (typeof deger === 'number') return sonlu(deger);
         const metin = metinBicimi(deger).trim();
         if (!ONDALIK.test(metin)) throw new DeserializeHatasi();
-        return Number(metin);
+        return sonlu(Number(metin));
       }
     }
     const kodlayici = this.kodlayicilar.get(tip);

@@ -47,7 +47,25 @@ describe('file names', () => {
     [null, undefined, 'belge'],
     ['..', 'application/pdf', 'belge.pdf'],
     ['../../x', 'application/pdf', '..-..-x.pdf'],
+    ['Fatura\u202Efdp.exe', 'application/pdf', 'Faturafdp.exe.pdf'],
   ])('urunBelgeDosyaAdi(%j, %j) → %j', (ad, tip, beklenen) => {
+    expect(urunBelgeDosyaAdi(ad, tip)).toBe(beklenen);
+  });
+
+  it.each([
+    [
+      'a megabyte without extension',
+      'a'.repeat(1 << 20),
+      'application/pdf',
+      `${'a'.repeat(251)}.pdf`,
+    ],
+    [
+      'two-byte letters with one',
+      `${'ş'.repeat(200)}.jpeg`,
+      'image/jpeg',
+      `${'ş'.repeat(125)}.jpeg`,
+    ],
+  ])('urunBelgeDosyaAdi of %s fits 255 bytes with its extension', (_, ad, tip, beklenen) => {
     expect(urunBelgeDosyaAdi(ad, tip)).toBe(beklenen);
   });
 });

@@ -53,5 +53,6 @@ export function urunBelgeDosyaAdi(
   if (uzanti === undefined) return guvenli;
   const kucuk = guvenli.toLowerCase();
   const uyar = kucuk.endsWith(uzanti) || (uzanti === '.jpg' && kucuk.endsWith('.jpeg'));
-  return uyar ? guvenli : guvenli + uzanti;
+  // With its extension the name is made safe once more: it may now be too long.
+  return uyar ? guvenli : paylasimDosyaAdi(guvenli + uzanti);
 }

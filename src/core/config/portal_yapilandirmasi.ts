@@ -16,6 +16,12 @@ export function urunTabanYolu(urunHarfi: string | null): string | null {
   return URUN_TABANLARI.get(urunHarfi) ?? null;
 }
 
+/** An origin as text: scheme://host[:port], without a trailing slash. */
+export function originMetni(origin: Uri): string {
+  const port = origin.port === null ? '' : `:${origin.port}`;
+  return `${origin.sema ?? ''}://${origin.host ?? ''}${port}`;
+}
+
 const GECERSIZ_ADRES = 'PORTAL_ORIGIN geçerli bir adres (scheme://host) değil.';
 
 /** The portal origin every request goes to, checked once at start. */
@@ -27,8 +33,7 @@ export class PortalYapilandirmasi {
 
   private constructor(origin: Uri) {
     this.origin = origin;
-    const port = origin.port === null ? '' : `:${origin.port}`;
-    this.originMetni = `${origin.sema ?? ''}://${origin.host ?? ''}${port}`;
+    this.originMetni = originMetni(origin);
     Object.freeze(this);
   }
 

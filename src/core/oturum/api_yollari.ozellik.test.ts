@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { PortalYapilandirmasi } from '../config/portal_yapilandirmasi.ts';
-import { istekSinifi } from './api_yollari.ts';
+import { istekSinifi, tamUrl } from './api_yollari.ts';
 
 const O = 'https://portal.ornek.test';
 const origin = PortalYapilandirmasi.dogrula(O).origin;
@@ -25,6 +25,44 @@ describe('istekSinifi under random input', () => {
         },
       ),
       { numRuns: 1000 },
+    );
+  });
+
+  // Request paths of a data client, made of the pieces a browser reads in its own way.
+  const ONLER = ['/', '/Portal/', '/PortalKimlik/', '/Portal/Aydinlatma/'];
+  const BOLUTLER = ['Portal', 'Aydinlatma', 'Ozet', 'x', '', '.', '..'];
+  const TUHAFLAR = [' ', '. ', '.. ', ' ..', '%20', '%2e', '\t', '\u00a0', '?', '#'];
+  const istekYolu = fc.oneof(
+    fc
+      .tuple(
+        fc.constantFrom(...ONLER),
+        fc.array(fc.oneof(fc.constantFrom(...BOLUTLER), fc.constantFrom(...TUHAFLAR)), {
+          minLength: 1,
+          maxLength: 3,
+        }),
+        fc.constantFrom('', ' ', '  ', '\u000c', '?a=1 ', '#x '),
+      )
+      .map(([on, bolutler, son]) => `${on}${bolutler.join('/')}${son}`),
+    fc.string({
+      unit: fc.constantFrom('/', '.', ' ', 'Portal', 'x', '%', '2e', '?'),
+      maxLength: 12,
+    }),
+  );
+
+  it('gives a token-bearing class only to a request path the browser sends into that API', () => {
+    fc.assert(
+      fc.property(fc.constantFrom('H', 'S'), istekYolu, (urunHarfi, yol) => {
+        const taban = urunHarfi === 'H' ? '/api/hostel' : '/api/service';
+        const adres = tamUrl(yol, `${O}${taban}`);
+        const sinif = istekSinifi(adres, origin, urunHarfi);
+        if (sinif === 'disarida') return;
+        // Where the browser's URL reader takes it: the origin, and a path of the same class.
+        const gidilen = new URL(adres);
+        expect(gidilen.origin).toBe(O);
+        expect(gidilen.pathname).toMatch(new RegExp(`^${taban}/Portal(Kimlik)?/`));
+        expect(istekSinifi(gidilen.href, origin, urunHarfi)).toBe(sinif);
+      }),
+      { numRuns: 3000 },
     );
   });
 

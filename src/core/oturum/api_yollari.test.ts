@@ -91,6 +91,13 @@ describe('istekSinifi', () => {
     // A raw space is read as a browser reads it: sent, escaped, to the same place.
     [`${H}/Portal/Oz et`, 'H', 'veri'],
     [`${H}/Portal/x /../../baska`, 'H', 'disarida'],
+    // Spaces at the end are dropped by a browser, so what they leave is read as it is sent.
+    [`${H}/Portal/.. `, 'H', 'disarida'],
+    [`${H}/PortalKimlik/..  `, 'H', 'disarida'],
+    [`${H}/Portal/Ozet/. `, 'H', 'disarida'],
+    [`${H}/Portal/Aydinlatma `, 'H', 'disarida'],
+    [`${H}/Portal/Ozet `, 'H', 'veri'],
+    [`${H}/Portal/.. ?a=1`, 'H', 'veri'],
     // Texts that are not URIs.
     [`${H}/Portal/%zz`, 'H', 'disarida'],
     [`${O}:99999/api/hostel/Portal/Ozet`, 'H', 'disarida'],

@@ -96,7 +96,8 @@ describe('headers by request class', () => {
     `${ORIGIN}/api/service/Portal/Ozet`,
     `${ORIGIN}/api/hostel/Portal/../Portal/Ozet`,
     `${ORIGIN}/api/hostel/Portal/%2E%2E/Ozet`,
-  ])('%s gets no token and no client header, even one the caller set', async (url) => {
+    '/Portal/.. ',
+  ])('%j gets no token and no client header, even one the caller set', async (url) => {
     const { dio, gorulenler } = await istemciKur();
     await dio.get(url, { headers: { Authorization: 'Bearer elle' } });
     expect(gorulenler[0]).toMatchObject({ yetki: null, xIstemci: null });

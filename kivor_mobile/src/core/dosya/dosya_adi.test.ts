@@ -39,6 +39,48 @@ describe('paylasimDosyaAdi', () => {
     expect(paylasimDosyaAdi(ad)).toBe(beklenen);
   });
 
+  describe('drops bidirectional and other format controls', () => {
+    it.each([
+      ['Fatura\u202Efdp.exe-2026-08-09.pdf', 'Faturafdp.exe-2026-08-09.pdf'],
+      ['\u200Eab\u200F\u2066c\u2069\u202Ad\u202C\u061C.pdf', 'abcd.pdf'],
+      ['\uFEFFEkstre\u200B\u00AD.pdf', 'Ekstre.pdf'],
+      ['\u202E  Ekstre.pdf \u2067', 'Ekstre.pdf'],
+      ['\u202E\u202D\u2066', 'belge'],
+    ])('%j → %j', (ad, beklenen) => {
+      expect(paylasimDosyaAdi(ad)).toBe(beklenen);
+    });
+  });
+
+  describe('fits 255 UTF-8 bytes, keeping the extension and whole characters', () => {
+    const bayt = (metin: string) => new TextEncoder().encode(metin).length;
+
+    it.each([
+      ['exactly 255 bytes', `${'a'.repeat(251)}.pdf`, `${'a'.repeat(251)}.pdf`],
+      ['256 bytes', `${'a'.repeat(252)}.pdf`, `${'a'.repeat(251)}.pdf`],
+      ['a megabyte', `${'a'.repeat(1 << 20)}.pdf`, `${'a'.repeat(251)}.pdf`],
+      ['two-byte letters', `${'ş'.repeat(200)}.pdf`, `${'ş'.repeat(125)}.pdf`],
+      ['four-byte emoji, no extension', '🙂'.repeat(100), '🙂'.repeat(63)],
+      [
+        'letters with a combining accent',
+        `${'e\u0301'.repeat(100)}.pdf`,
+        `${'e\u0301'.repeat(83)}.pdf`,
+      ],
+      ['flags of two code points', `${'🇹🇷'.repeat(40)}.jpeg`, `${'🇹🇷'.repeat(31)}.jpeg`],
+      ['a space at the cut', `${'a'.repeat(250)} b.pdf`, `${'a'.repeat(250)}.pdf`],
+      ['a dot that is no extension', `${'a'.repeat(300)}.bir uzun ek`, 'a'.repeat(255)],
+      ['combining accents, no extension', 'a\u0301'.repeat(200), 'a\u0301'.repeat(85)],
+    ])('%s', (_, ad, beklenen) => {
+      const guvenli = paylasimDosyaAdi(ad);
+      expect(guvenli).toBe(beklenen);
+      expect(bayt(guvenli)).toBeLessThanOrEqual(255);
+    });
+
+    it('cuts a single character of more than 255 bytes at a code point', () => {
+      const guvenli = paylasimDosyaAdi(`a${'\u0301'.repeat(200)}`);
+      expect(guvenli).toBe(`a${'\u0301'.repeat(127)}`);
+    });
+  });
+
   describe('keeps the extension the phone reads the type from', () => {
     it.each(["'", '!', '~'])('a name holding %j loses it as it is', (karakter) => {
       expect(androidUzantisi(`Ekstre${karakter}.pdf`)).toBe('');

@@ -115,12 +115,15 @@ const gonderDugmesi = () => screen.getByRole<HTMLButtonElement>('button', { name
 const isleniyorGosterge = () => screen.queryByRole('status', { name: 'Yükleniyor…' });
 const kameraAlani = () => screen.getByRole('region', { name: KAMERA_GORUNTUSU_ETIKETI });
 
+/** Types or pastes into the field; a field limit cuts the text as a browser does. */
 function yaz(metin: string) {
-  fireEvent.change(alan(), { target: { value: metin } });
+  const girdi = alan();
+  const sinir = girdi.maxLength < 0 ? undefined : girdi.maxLength;
+  fireEvent.change(girdi, { target: { value: metin.slice(0, sinir) } });
 }
 
-const UZUN = 'x'.repeat(513);
-const EN_UZUN = 'y'.repeat(512);
+// Longer than any code: whether it is one is the page's to say, not the scanner's.
+const UZUN = 'x'.repeat(600);
 // A code held in front of the camera: decoded every 200 ms for 3 s.
 const TUTULAN: [number, string][] = Array.from({ length: 16 }, (_, i) => [
   i === 0 ? 0 : 200,
@@ -188,23 +191,7 @@ describe('KivorOkutucu camera reads', () => {
       ],
       [],
     ],
-    [
-      'texts longer than 512 characters',
-      [
-        [0, UZUN],
-        [100, ` ${EN_UZUN} `],
-      ],
-      [EN_UZUN],
-    ],
-    [
-      'an over-long text between two sightings',
-      [
-        [0, 'H-1'],
-        [500, UZUN],
-        [500, 'H-1'],
-      ],
-      ['H-1'],
-    ],
+    ['a text of 600 characters', [[0, ` ${UZUN} `]], [UZUN]],
   ])('%s', async (_, okumalar, beklenen) => {
     const { kamera, okunanlar, geriBildirimSayisi } = kur();
     for (const [sonra, metin] of okumalar) {
@@ -378,6 +365,14 @@ describe('KivorOkutucu manual entry', () => {
       expect(geriBildirimSayisi()).toEqual({ titresim: 0, ses: 0 });
     },
   );
+
+  it('hands on a pasted text of 600 characters whole', async () => {
+    const { okunanlar } = kur();
+    yaz(UZUN);
+    fireEvent.click(gonderDugmesi());
+    await gecsin();
+    expect(okunanlar()).toEqual([UZUN]);
+  });
 
   it('ignores the Enter that confirms a composition', async () => {
     const { okundu } = kur();

@@ -38,9 +38,6 @@ export type OkutucuGorunumu = 'klasik';
 export const KAMERA_GORUNTUSU_ETIKETI = 'Kamera görüntüsü';
 const ISLENIYOR_ETIKETI = 'Yükleniyor…';
 
-/** A camera text longer than this, once trimmed, is no code and is ignored. */
-const OKUNAN_METIN_EN_FAZLA = 512;
-
 /** The same text seen again within this many milliseconds of its last sighting is not taken. */
 const TEKRAR_OKUMA_ARALIGI_MS = 1500;
 
@@ -245,7 +242,7 @@ export function KivorOkutucu({
   const kameraOkudu = useCallback(
     (hamMetin: string) => {
       const metin = hamMetin.trim();
-      if (metin === '' || metin.length > OKUNAN_METIN_EN_FAZLA) return;
+      if (metin === '') return;
       const t = performance.now() - (kronometreBasi.current ?? 0);
       const tekrar =
         metin === sonOkunan.current && t - sonOkumaZamani.current < TEKRAR_OKUMA_ARALIGI_MS;
@@ -312,7 +309,6 @@ export function KivorOkutucu({
             className="kivor-okutucu__girdi"
             type="text"
             value={elleMetin}
-            maxLength={OKUNAN_METIN_EN_FAZLA}
             autoComplete="off"
             autoCorrect="off"
             autoCapitalize="off"

@@ -53,6 +53,19 @@ async function okut(kamera: KontrolluKamera, metin: string) {
   });
 }
 
+/** Pastes into the page's field and sends it; a field limit cuts the text as a browser does. */
+async function elleGonder(metin: string) {
+  const alan = screen.getByLabelText<HTMLInputElement>('Davet kodu', {
+    selector: '[role="dialog"] input',
+  });
+  const sinir = alan.maxLength < 0 ? undefined : alan.maxLength;
+  fireEvent.change(alan, { target: { value: metin.slice(0, sinir) } });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
+    await bekle();
+  });
+}
+
 describe('the login screen with the scanner', () => {
   it.each([
     [
@@ -89,16 +102,40 @@ describe('the login screen with the scanner', () => {
     expect(kodAlani().value).toBe('H-ZZ9');
   });
 
+  it.each([
+    ['read', (kamera: KontrolluKamera) => okut(kamera, 'H-AB12CD')],
+    ['typed', () => elleGonder('H-AB12CD')],
+  ])('a %s code that closes the page resumes nothing', async (_, ver) => {
+    const { kamera } = await girisiAc();
+    await okutucuyuAc();
+
+    await ver(kamera);
+
+    expect(okutucu()).toBeNull();
+    expect(kamera.islemler).toEqual(['duraklat', 'kapat']);
+  });
+
+  it.each([
+    ['a camera text of 560 characters', (kamera: KontrolluKamera) => okut(kamera, 'H'.repeat(560))],
+    ['a pasted text of 600 characters', () => elleGonder('H'.repeat(600))],
+  ])('%s is no code: the message, and the code field as it was', async (_, ver) => {
+    const { kamera } = await girisiAc();
+    fireEvent.change(kodAlani(), { target: { value: 'H-ESKI' } });
+    await okutucuyuAc();
+
+    await ver(kamera);
+
+    expect(okutucu()).not.toBeNull();
+    expect(screen.getByText(QR_TANINMADI)).toBeTruthy();
+    expect(kamera.islemler).toEqual(['duraklat', 'surdur']);
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(kodAlani().value).toBe('H-ESKI');
+  });
+
   it('a typed code is returned like a read one', async () => {
     await girisiAc();
     await okutucuyuAc();
-    fireEvent.change(screen.getByLabelText('Davet kodu', { selector: '[role="dialog"] input' }), {
-      target: { value: ' S-EL123 ' },
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Gönder' }));
-      await bekle();
-    });
+    await elleGonder(' S-EL123 ');
     expect(okutucu()).toBeNull();
     expect(kodAlani().value).toBe('S-EL123');
   });

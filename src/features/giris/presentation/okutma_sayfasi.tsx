@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { KAMERA_SAYFASI_SINIFI, KivorOkutucu } from 'kivor_mobile/ekranlar';
 import { KivorUstCubuk, MesajKutusu } from 'kivor_mobile/widgets';
 import { qrdenKodGirdisi } from '../../../core/oturum/kod_ayristir.ts';
@@ -18,11 +18,18 @@ export function OkutmaSayfasi({ kapat }: OkutmaSayfasiOzellikleri) {
   const tercihler = useAtomValue(cihazTercihleriProvider);
   // Set by the first unrecognised read, kept until the page closes.
   const [taninmadi, setTaninmadi] = useState(false);
+  // Once the page has asked to close it is no longer the top-most page: the camera stays paused.
+  const kapaniyor = useRef(false);
+  const kapanis = (kod: string | null) => {
+    kapaniyor.current = true;
+    kapat(kod);
+  };
+  const ustteMi = () => !kapaniyor.current;
 
   const okundu = (metin: string): Promise<void> => {
     const kod = qrdenKodGirdisi(metin);
     if (kod === null) setTaninmadi(true);
-    else kapat(kod);
+    else kapanis(kod);
     return Promise.resolve();
   };
 
@@ -36,7 +43,7 @@ export function OkutmaSayfasi({ kapat }: OkutmaSayfasiOzellikleri) {
       <KivorUstCubuk
         baslik="QR kodu okut"
         geri={() => {
-          kapat(null);
+          kapanis(null);
         }}
       />
       <div className="kivor-okutma-sayfasi__govde">
@@ -52,6 +59,7 @@ export function OkutmaSayfasi({ kapat }: OkutmaSayfasiOzellikleri) {
           dugmeEtiketi="Gönder"
           kameraYuksekligi={280}
           tercihler={tercihler}
+          ustteMi={ustteMi}
         />
       </div>
     </div>
