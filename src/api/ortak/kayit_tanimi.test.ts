@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { isoTarihCoz } from './tarih_metni.ts';
 import { hmModeli } from '../hm/model/index.ts';
 import { smModeli } from '../sm/model/index.ts';
 import {
@@ -88,6 +89,21 @@ describe.each(modeller)('session records of %s', (_ad, model) => {
   ] as const)('%s %j fails naming %s', (ad, json, yer) => {
     expect(() => model.kayit(ad).fromJson(json)).toThrow(KayitHatasi);
     expect(() => model.kayit(ad).fromJson(json)).toThrow(`${yer}:`);
+  });
+
+  it.each([
+    ['0001-01-01T00:00:00', true],
+    ['0001-01-01T00:00:00.000Z', true],
+    ['0001-01-01T00:00:00+00:00', true],
+    ['0001-01-01T00:00:01', false],
+    ['0001-01-02T00:00:00', false],
+    ['2026-12-16T00:00:00', false],
+  ])('the date-time %s reads as no date: %s', (metin, yok) => {
+    const tarih = model
+      .kayit('PortalOzetDTO')
+      .fromJson({ sonrakiOdemeTarihi: metin }).sonrakiOdemeTarihi;
+    expect(tarih === undefined).toBe(yok);
+    if (!yok) expect(tarih?.getTime()).toBe(isoTarihCoz(metin).getTime());
   });
 
   it('cuts a fractional integer toward zero and widens integers for decimals', () => {

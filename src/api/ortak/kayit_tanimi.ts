@@ -230,6 +230,12 @@ function derinlikAsiyor(deger: unknown): boolean {
 }
 
 type Cozucu = (v: unknown) => unknown;
+
+/**
+ * The date a portal sends for a date-time it must always send but has none of: the default of
+ * its date-time type, 1 January of the year 1 at midnight. It reads as no date.
+ */
+const TARIH_YOK = /^0001-01-01T00:00:00(?:\.0+)?(?:Z|[+-]00:?00)?$/;
 type Kodlayici = (v: unknown, gizle: boolean) => JsonDeger;
 
 interface DerlenmisAlan {
@@ -401,6 +407,7 @@ function derle(
       return {
         coz: (v) => {
           if (typeof v !== 'string') throw beklenen('tarih metni', v);
+          if (TARIH_YOK.test(v)) return undefined;
           try {
             return isoTarihCoz(v);
           } catch {
