@@ -3,7 +3,9 @@ import { konaklamalar, servisler } from '../demo-portal/src/kayitlar.ts';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
 import {
   baglan,
+  belgeDetayEkrani,
   ciddiIhlaller,
+  demoBelgesi,
   demoMusterisi,
   sekmeCubugu,
   sekmeGovdesi,
@@ -49,6 +51,23 @@ const gun = (tarih: string) => tarih.slice(0, 10).split('-').reverse().join('.')
 
 const tl = (lira: number) =>
   `${lira.toLocaleString('tr-TR', { minimumFractionDigits: 2, maximumFractionDigits: 2 })} ₺`;
+
+/**
+ * The service form the row of `id` opens: the detail screen with the form's
+ * number, its products section and one card per product, not "Belge bulunamadı.".
+ */
+async function servisFormuGorunur(page: Page, portal: PortalFiksturu, id: string) {
+  await expect(page).toHaveURL(new RegExp(`/belge/${encodeURIComponent(id)}$`));
+  const ekran = belgeDetayEkrani(page);
+  await expect(ekran.getByText(/^ÜRÜNLER · \d+$/)).toBeVisible();
+  await expect(ekran.getByText('Belge bulunamadı.')).toHaveCount(0);
+  const form = demoBelgesi(demoMusterisi(portal, SERVIS_MUSTERISI.kod), (b) => b.id === id);
+  const urunler = form.urunler ?? [];
+  expect([form.tur, urunler.length > 0]).toEqual(['Servis', true]);
+  await expect(ekran.getByRole('heading', { name: form.belgeNo })).toBeVisible();
+  await expect(ekran.getByText(`ÜRÜNLER · ${String(urunler.length)}`)).toBeVisible();
+  await expect(ekran.locator('.kivor-urun-karti__ad')).toHaveText(urunler.map((u) => u.urunAdi));
+}
 
 const konaklamaEkrani = (page: Page) => page.getByTestId('konaklamalar-ekrani');
 const servisEkrani = (page: Page) => page.getByTestId('servisler-ekrani');
@@ -159,7 +178,7 @@ test.describe('the stays tab', () => {
 });
 
 test.describe('the services tab', () => {
-  test('a service customer sees every service; a row opens its document and back returns', async ({
+  test('a service customer sees every service; each row opens its service form and back returns', async ({
     page,
     sifirPortal,
   }) => {
@@ -188,16 +207,16 @@ test.describe('the services tab', () => {
       tel.map((s) => `Tutar: ${tl(s.tutar)}`),
     );
 
-    const sira = tel.length - 1;
-    const servis = tel[sira];
-    if (servis === undefined) throw new Error('servis yok');
-    await satirlar.nth(sira).click();
-    await expect(page).toHaveURL(new RegExp(`/belge/${encodeURIComponent(servis.id)}$`));
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await expect(page).toHaveURL(/\/servisler$/);
-    await expect(satirlar.nth(sira).locator('.kivor-satir__baslik')).toHaveText(
-      `Servis ${servis.servisNo}`,
-    );
+    // Every row opens the service form its id names, and back returns to the list.
+    for (const [sira, servis] of tel.entries()) {
+      await satirlar.nth(sira).click();
+      await servisFormuGorunur(page, sifirPortal, servis.id);
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(page).toHaveURL(/\/servisler$/);
+      await expect(satirlar.nth(sira).locator('.kivor-satir__baslik')).toHaveText(
+        `Servis ${servis.servisNo}`,
+      );
+    }
   });
 
   test('pills, open amounts in their colours, and a service without id that cannot be tapped', async ({

@@ -2,7 +2,9 @@ import type { Page, Request } from '@playwright/test';
 import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
 import {
   baglan,
+  belgeDetayEkrani,
   ciddiIhlaller,
+  demoBelgesi,
   demoMusterisi,
   sekmeGovdesi,
   temaRengi,
@@ -16,7 +18,10 @@ interface OzetVerisi {
   readonly gecikmisBorc: number;
   readonly enEskiGecikmisVade: string | null;
   readonly aktifKonaklamalar?: readonly { readonly oda: string | null }[];
-  readonly acikServisler?: readonly { readonly servisNo: string | null }[];
+  readonly acikServisler?: readonly {
+    readonly id: string;
+    readonly servisNo: string | null;
+  }[];
   readonly isletme: {
     readonly ad: string;
     readonly telefon: string;
@@ -121,6 +126,35 @@ test.describe('summary', () => {
     }
     const ekran = page.getByTestId('ozet-ekrani');
     await expect(ekran.getByText(veri.isletme.ad, { exact: true })).toBeVisible();
+  });
+
+  test('each open service opens its service form, and back returns to the summary', async ({
+    page,
+    sifirPortal,
+  }) => {
+    const { veri, musteri } = await ozetiAc(page, sifirPortal, 'S');
+    const servisler = veri.acikServisler ?? [];
+    expect(servisler.length).toBeGreaterThan(0);
+    const ekran = page.getByTestId('ozet-ekrani');
+    for (const s of servisler) {
+      await ekran.getByRole('button', { name: new RegExp(`^Servis ${s.servisNo ?? ''}`) }).click();
+      // The row's id names the service's document, its service form.
+      await expect(page).toHaveURL(new RegExp(`/belge/${encodeURIComponent(s.id)}$`));
+      const detay = belgeDetayEkrani(page);
+      await expect(detay.getByText(/^ÜRÜNLER · \d+$/)).toBeVisible();
+      await expect(detay.getByText('Belge bulunamadı.')).toHaveCount(0);
+      const form = demoBelgesi(musteri, (b) => b.id === s.id);
+      const urunler = form.urunler ?? [];
+      expect([form.tur, urunler.length > 0]).toEqual(['Servis', true]);
+      await expect(detay.getByRole('heading', { name: form.belgeNo })).toBeVisible();
+      await expect(detay.getByText(`ÜRÜNLER · ${String(urunler.length)}`)).toBeVisible();
+      await expect(detay.locator('.kivor-urun-karti__ad')).toHaveText(
+        urunler.map((u) => u.urunAdi),
+      );
+      await page.getByRole('button', { name: 'Geri' }).click();
+      await expect(page).toHaveURL(/\/ozet$/);
+      await expect(page.getByTestId('kalan-borc')).toBeVisible();
+    }
   });
 
   test('"Kopyala" puts the plain IBAN on the clipboard and shows the check', async ({

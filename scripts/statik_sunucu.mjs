@@ -14,6 +14,9 @@ const TURLER = {
   '.ttf': 'font/ttf',
   '.wav': 'audio/wav',
   '.json': 'application/json',
+  // The code scanner's ZXing module: browsers compile WebAssembly while it streams in only
+  // when it comes as application/wasm.
+  '.wasm': 'application/wasm',
 };
 
 /**

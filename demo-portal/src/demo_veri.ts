@@ -350,12 +350,13 @@ function hostelFaturasi(
   });
 }
 
+/** A notice; one about no room or product has an empty `urunAdi` (the field is always sent). */
 function bildirim(
   turAdi: string,
   baslik: string,
   detay: string,
   tarih: Gun,
-  urunAdi: string | null = null,
+  urunAdi = '',
 ): Bildirim {
   return { turAdi, baslik, detay, urunAdi, tarih };
 }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
 import { once } from 'node:events';
+import { request as httpsIstek } from 'node:https';
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { connect as tlsBaglan } from 'node:tls';
@@ -311,6 +312,59 @@ describe('switches', () => {
 
 const gunluk = async () => ((await kontrol(t.portal, 'GET', 'istekler')) as unknown[]).map(nesne);
 
+describe('the request log', () => {
+  /** The log's records of a path. */
+  const kayitlari = async (yol: string) => (await gunluk()).filter((k) => k.yol === yol);
+  const YOL = `${TABANLAR.H}/Portal/Aydinlatma`;
+
+  /** A request sent on a connection of its own; the function given back gives up on it. */
+  function birakilacakIstek(): () => void {
+    const istek = httpsIstek(`${t.portal.adres}${YOL}`, {
+      ca: t.portal.sertifika,
+      agent: false,
+      headers: { 'X-Istemci': 'Mobil' },
+    });
+    istek.on('error', () => undefined);
+    istek.end();
+    return () => istek.destroy();
+  }
+
+  it('enters a request when it arrives and completes it with its answer', async () => {
+    await anahtarlar({ gecikmeMs: 400 });
+    const yanit = aydinlatma();
+    await expect
+      .poll(() => kayitlari(YOL), { interval: 20 })
+      .toEqual([expect.objectContaining({ status: 0, sonuc: null, bitisMs: null })]);
+    zarfVerisi(await yanit);
+    const [kayit] = await kayitlari(YOL);
+    expect(kayit).toMatchObject({ yontem: 'GET', urun: 'H', status: 200, sonuc: 'yanitlandi' });
+    expect(Number(kayit?.bitisMs) - Number(kayit?.zamanMs)).toBeGreaterThanOrEqual(390);
+  });
+
+  it('keeps a request the client gave up on before the answer, marked as such', async () => {
+    await anahtarlar({ gecikmeMs: 400 });
+    const vazgec = birakilacakIstek();
+    await expect.poll(() => kayitlari(YOL), { interval: 20 }).toHaveLength(1);
+    vazgec();
+    await expect
+      .poll(async () => (await kayitlari(YOL)).map((k) => [k.status, k.sonuc]), { interval: 20 })
+      .toEqual([[0, 'vazgecildi']]);
+    // The latency over, the stand-in handled it all the same; the record stays as it ended.
+    await new Promise((coz) => setTimeout(coz, 500));
+    const [kayit] = await kayitlari(YOL);
+    expect(kayit).toMatchObject({ status: 0, sonuc: 'vazgecildi', islendi: true });
+    expect(Number(kayit?.bitisMs)).toBeLessThan(Number(kayit?.zamanMs) + 400);
+  });
+
+  it('tells a connection the stand-in cut off from one the client gave up on', async () => {
+    await anahtarlar({ erisilemez: true });
+    await expect(aydinlatma('H', yeniBaglanti)).rejects.toThrow();
+    expect((await kayitlari(YOL)).map((k) => [k.status, k.sonuc, k.islendi])).toEqual([
+      [0, 'kesildi', false],
+    ]);
+  });
+});
+
 describe('reset faults', () => {
   const sifirlamaAc = () => anahtarlar({ hataOrani: 1, hataTuru: 'reset' });
 
@@ -544,6 +598,24 @@ describe('control requests refused', () => {
   ])('zorla refuses %s with 400 and a Turkish reason, forcing nothing', async (_ad, govde) => {
     hataZarfiBekle(await kontrolHam('zorla', govde), 400);
     zarfVerisi(await aydinlatma());
+  });
+
+  /** A forced answer whose body is `derinlik` arrays one inside the other. */
+  const icIce = (derinlik: number) =>
+    `{"yol":"${TABANLAR.H}/Portal/Aydinlatma","status":200,"govde":${'['.repeat(derinlik)}${']'.repeat(derinlik)}}`;
+
+  it('zorla refuses a body nested too deep to answer with 400 and goes on serving', async () => {
+    hataZarfiBekle(await kontrolHam('zorla', icIce(5_000)), 400);
+    zarfVerisi(await aydinlatma());
+    expect(nesne(await kontrol(t.portal, 'GET', 'durum')).baglantiSayisi).toBe(0);
+  });
+
+  it('zorla takes a body nested 1,000 levels deep and answers it as given', async () => {
+    const zorlama = await kontrolHam('zorla', icIce(1_000));
+    expect([zorlama.status, zorlama.json]).toEqual([200, { zorlamaSayisi: 1 }]);
+    const y = await aydinlatma();
+    expect(y.status).toBe(200);
+    expect(y.govde.toString('utf8')).toBe(`${'['.repeat(1_000)}${']'.repeat(1_000)}`);
   });
 
   it.each([

@@ -14,6 +14,22 @@ export type JsonNesne = { readonly [k: string]: Json };
 /** Lira with kuruş as a JSON number. */
 const tl = (kurus: number) => kurus / 100;
 
+/**
+ * What an always-sent date-time (every field the contract does not mark nullable) carries
+ * when the back office holds no date: the default of the portal's date-time type
+ * (`DateTime.MinValue`), never null. Nullable fields still send null.
+ */
+export const TARIH_YOK = '0001-01-01T00:00:00';
+
+/** The wire form of a date of an always-sent field. */
+const tarih = (gun: Gun | null | undefined): string => telGunu(gun ?? null) ?? TARIH_YOK;
+
+/**
+ * What an always-sent enumeration carries when the back office holds no value: its first member
+ * (a number outside the members would fail the whole answer in the app).
+ */
+const ILK_UYE = { OdemePeriyodu: 1, ServisDurumTip: 0 } as const;
+
 export function basariliZarf(data: Json): JsonNesne {
   return { data, statusCode: 200, succeeded: true, error: null };
 }
@@ -78,8 +94,8 @@ function cariHesap(k: Kart, urun: Urun): JsonNesne {
     uyruk: k.uyruk,
     pasaportNo: k.pasaportNo,
     uyrukUlke: k.uyrukUlke,
-    pasaportGecerlilikTarihi: telGunu(k.pasaportGecerlilikTarihi),
-    dogumTarihi: telGunu(k.dogumTarihi),
+    pasaportGecerlilikTarihi: tarih(k.pasaportGecerlilikTarihi),
+    dogumTarihi: tarih(k.dogumTarihi),
   };
 }
 
@@ -91,10 +107,10 @@ function kaynakBelge(b: Belge, m: Musteri): JsonNesne {
   const ortakBas = { id: b.id };
   const ortak = {
     belgeNo: b.belgeNo,
-    tarih: telGunu(b.tarih),
+    tarih: tarih(b.tarih),
     tutar: tl(b.tutarKurus),
     aciklama: b.aciklama,
-    vadeTarihi: telGunu(b.vadeTarihi),
+    vadeTarihi: tarih(b.vadeTarihi),
     odenen: tl(b.odenenKurus),
     kalan: tl(kalan(b)),
     iptalMi: b.iptal,
@@ -109,10 +125,10 @@ function kaynakBelge(b: Belge, m: Musteri): JsonNesne {
       ...ortakBas,
       belgeTip: b.belgeTip ?? 7,
       ...ortak,
-      gelisTarihi: telGunu(servis?.gelisTarihi ?? null),
-      servisDurumu: servis ? (servis.acik ? 0 : 1) : null,
+      gelisTarihi: tarih(servis?.gelisTarihi),
+      servisDurumu: servis ? (servis.acik ? 0 : 1) : ILK_UYE.ServisDurumTip,
       urunOzeti: servis ? servis.urunler.map((u) => u.urunAdi).join(', ') : null,
-      urunSayisi: servis ? servis.urunler.length : null,
+      urunSayisi: servis ? servis.urunler.length : 0,
       ...kalemler,
     };
   }
@@ -120,11 +136,11 @@ function kaynakBelge(b: Belge, m: Musteri): JsonNesne {
     ...ortakBas,
     islem: b.ticariIslem ?? 4,
     ...ortak,
-    donemBaslangic: telGunu(b.donemBaslangic ?? null),
-    donemBitis: telGunu(b.donemBitis ?? null),
-    periyot: b.periyotKodu ?? null,
-    konaklamaGirisTarihi: telGunu(b.konaklamaGiris ?? null),
-    konaklamaCikisTarihi: telGunu(b.konaklamaCikis ?? null),
+    donemBaslangic: tarih(b.donemBaslangic),
+    donemBitis: tarih(b.donemBitis),
+    periyot: b.periyotKodu ?? ILK_UYE.OdemePeriyodu,
+    konaklamaGirisTarihi: tarih(b.konaklamaGiris),
+    konaklamaCikisTarihi: tarih(b.konaklamaCikis),
     kat: b.kat ?? null,
     oda: b.oda ?? null,
     yatak: b.yatak ?? null,
@@ -175,8 +191,8 @@ function raporSatiri(h: Hareket, bakiyeKurus: number, m: Musteri, hesap: Hesap):
   const b = h.belge;
   return {
     id: h.id,
-    tarih: telGunu(h.tarih),
-    vadeTarihi: telGunu(h.iptalHareketi ? h.tarih : b.vadeTarihi),
+    tarih: tarih(h.tarih),
+    vadeTarihi: tarih(h.iptalHareketi ? h.tarih : b.vadeTarihi),
     islemTip: h.iptalHareketi ? 2 : b.islemTip,
     islemAdi: h.iptalHareketi ? `İptal: ${b.islemAdi}` : b.islemAdi,
     belgeNo: b.belgeNo,
@@ -244,8 +260,8 @@ export function ekstre(m: Musteri, baslangic: Gun, bitis: Gun): JsonNesne {
     };
   });
   return {
-    tarihBaslangic: telGunu(baslangic),
-    tarihBitis: telGunu(bitis),
+    tarihBaslangic: tarih(baslangic),
+    tarihBitis: tarih(bitis),
     hesaplar,
     toplamDevir: tl(toplamDevir),
     toplamBorc: tl(toplamBorc),
@@ -293,21 +309,22 @@ export function ozet(m: Musteri, bugun: Gun): JsonNesne {
     baslik: n.baslik,
     detay: n.detay,
     urunAdi: n.urunAdi,
-    tarih: telGunu(n.tarih),
+    tarih: tarih(n.tarih),
   }));
   const bas = {
     kalanBorc: tl(b.kalanBorc),
     gecikmisBorc: tl(b.gecikmis),
-    sonrakiOdemeTarihi: telGunu(b.sonrakiOdeme),
-    enEskiGecikmisVade: telGunu(b.enEskiGecikmis),
+    sonrakiOdemeTarihi: tarih(b.sonrakiOdeme),
+    enEskiGecikmisVade: tarih(b.enEskiGecikmis),
   };
   if (m.urun === 'S') {
     const acikServisler = m.servisler
       .filter((s) => s.acik)
       .map((s) => ({
-        id: s.id,
+        // The identifier of the service's document, which the row opens.
+        id: s.belgeId,
         servisNo: s.servisNo,
-        gelisTarihi: telGunu(s.gelisTarihi),
+        gelisTarihi: tarih(s.gelisTarihi),
         urunSayisi: s.urunler.length,
       }));
     return { ...bas, acikServisler, bildirimler, isletme };
@@ -316,8 +333,8 @@ export function ozet(m: Musteri, bugun: Gun): JsonNesne {
     .filter((k) => k.aktif)
     .map((k) => ({
       oda: `${k.oda} / ${k.yatak}`,
-      girisTarihi: telGunu(k.girisTarihi),
-      sonrakiOdemeTarihi: telGunu(k.sonrakiOdemeTarihi),
+      girisTarihi: tarih(k.girisTarihi),
+      sonrakiOdemeTarihi: tarih(k.sonrakiOdemeTarihi),
     }));
   return { ...bas, aktifKonaklamalar, isletme, bildirimler };
 }
@@ -327,7 +344,7 @@ export function belgeListesi(m: Musteri): Json[] {
     id: b.id,
     tur: b.tur,
     belgeNo: b.belgeNo,
-    tarih: telGunu(b.tarih),
+    tarih: tarih(b.tarih),
     tutar: tl(b.tutarKurus),
     kalan: tl(kalan(b)),
   }));
@@ -354,8 +371,8 @@ function servisUrunu(u: ServisUrunu): JsonNesne {
     arizaSikayeti: u.arizaSikayeti,
     ustaNotu: u.ustaNotu,
     teslimAlanAdi: u.teslimAlanAdi,
-    serviseGirisTarihi: telGunu(u.serviseGirisTarihi),
-    teslimTarihi: telGunu(u.teslimTarihi),
+    serviseGirisTarihi: tarih(u.serviseGirisTarihi),
+    teslimTarihi: tarih(u.teslimTarihi),
     ekAlanlar: u.ekAlanlar.map((e) => ({ ad: e.ad, deger: e.deger })),
     belgeler: u.belgeler.map((e) => ({ id: e.id, ad: e.ad, icerikTipi: e.icerikTipi })),
     tutar: tl(u.tutarKurus),
@@ -369,13 +386,13 @@ export function belgeDetayi(b: Belge, urun: Urun): JsonNesne {
     id: b.id,
     tur: b.tur,
     belgeNo: b.belgeNo,
-    tarih: telGunu(b.tarih),
-    vadeTarihi: telGunu(b.vadeTarihi),
+    tarih: tarih(b.tarih),
+    vadeTarihi: tarih(b.vadeTarihi),
     tutar: tl(b.tutarKurus),
     odenen: tl(b.odenenKurus),
     kalan: tl(kalan(b)),
     iptalMi: b.iptal,
-    iptalTarihi: telGunu(b.iptalTarihi),
+    iptalTarihi: tarih(b.iptalTarihi),
   };
   const toplamlar = {
     satirlar: b.satirlar.map((s) => belgeSatiri(s, urun)),
@@ -409,12 +426,12 @@ export function belgeDetayi(b: Belge, urun: Urun): JsonNesne {
   const gunSayisi =
     b.donemBaslangic && b.donemBitis
       ? Math.round((Date.parse(b.donemBitis) - Date.parse(b.donemBaslangic)) / 86_400_000) + 1
-      : null;
+      : 0;
   return {
     ...bas,
     ...toplamlar,
-    donemBaslangic: telGunu(b.donemBaslangic ?? null),
-    donemBitis: telGunu(b.donemBitis ?? null),
+    donemBaslangic: tarih(b.donemBaslangic),
+    donemBitis: tarih(b.donemBitis),
     gunSayisi,
     periyot: b.periyot ?? null,
     ...son,
@@ -425,8 +442,8 @@ export function konaklamalar(m: Musteri): Json[] {
   return m.konaklamalar.map((k) => ({
     oda: k.oda,
     yatak: k.yatak,
-    girisTarihi: telGunu(k.girisTarihi),
-    cikisTarihi: telGunu(k.cikisTarihi),
+    girisTarihi: tarih(k.girisTarihi),
+    cikisTarihi: tarih(k.cikisTarihi),
     durum: k.durum,
     aktif: k.aktif,
   }));
@@ -436,9 +453,10 @@ export function servisler(m: Musteri): Json[] {
   return m.servisler.map((s) => {
     const belge = m.belgeler.find((b) => b.id === s.belgeId);
     return {
-      id: s.id,
+      // The identifier of the service's document (its service form), which the row opens.
+      id: s.belgeId,
       servisNo: s.servisNo,
-      gelisTarihi: telGunu(s.gelisTarihi),
+      gelisTarihi: tarih(s.gelisTarihi),
       durum: s.durum,
       urunSayisi: s.urunler.length,
       tutar: tl(belge?.tutarKurus ?? 0),

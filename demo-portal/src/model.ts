@@ -168,7 +168,8 @@ export interface Bildirim {
   readonly turAdi: string;
   readonly baslik: string;
   readonly detay: string;
-  readonly urunAdi: string | null;
+  /** The room (hostel) or product (service) the notice is about; empty for none. */
+  readonly urunAdi: string;
   readonly tarih: Gun;
 }
 

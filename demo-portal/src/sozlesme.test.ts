@@ -276,3 +276,27 @@ describe.each(URUNLER)('product %s', (urun) => {
     }
   });
 });
+
+describe('service rows', () => {
+  it('name by their id the service form of the job, on the services tab and in the summary', async () => {
+    const p = t.portal;
+    const m = musteriSec(p, 'S', 'dolu');
+    const token = (await baglan(p, m)).erisimToken;
+    const servisler = (zarfVerisi(await veriIste(p, 'S', '/Portal/Servisler', token)) as unknown[])
+      .map(nesne)
+      .map((s) => [metin(s.servisNo), metin(s.id)] as const);
+    const acik = nesne(zarfVerisi(await veriIste(p, 'S', '/Portal/Ozet', token))).acikServisler;
+    const acikServisler = (acik as unknown[])
+      .map(nesne)
+      .map((s) => [metin(s.servisNo), metin(s.id)] as const);
+    expect(servisler.length).toBe(m.servisler.length);
+    expect(acikServisler.length).toBeGreaterThan(0);
+    for (const [servisNo, id] of [...servisler, ...acikServisler]) {
+      const yol = `/Portal/BelgeDetay?id=${encodeURIComponent(id)}`;
+      const detay = nesne(zarfVerisi(await veriIste(p, 'S', yol, token)));
+      const is = m.servisler.find((s) => s.servisNo === servisNo);
+      expect([detay.id, detay.tur], servisNo).toEqual([is?.belgeId, 'Servis']);
+      expect((detay.urunler as unknown[]).length, servisNo).toBe(is?.urunler.length);
+    }
+  });
+});

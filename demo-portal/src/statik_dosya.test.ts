@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,9 @@ interface Yanit {
 
 const INDEX = '<!doctype html><title>Kivor</title>';
 const BETIK = 'console.log("kivor");';
+/** The header of a WebAssembly module: "\0asm" and version 1. */
+const WASM = Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]);
+const WASM_YOLU = '/assets/zxing_reader-DphUacma.wasm';
 
 const kutu: {
   klasor: string;
@@ -27,6 +30,8 @@ beforeAll(async () => {
   kutu.klasor = await mkdtemp(join(tmpdir(), 'kivor-statik-'));
   await writeFile(join(kutu.klasor, 'index.html'), INDEX);
   await writeFile(join(kutu.klasor, 'uygulama.js'), BETIK);
+  await mkdir(join(kutu.klasor, 'assets'));
+  await writeFile(join(kutu.klasor, WASM_YOLU), WASM);
   kutu.statik = await statikSunucu(kutu.klasor);
   kutu.portal = await portalBaslat({ port: 0, uygulamaKlasoru: kutu.klasor });
 });
@@ -81,6 +86,12 @@ describe.each([
 });
 
 describe('the stand-in serving the app', () => {
+  it('serves the code scanner’s WebAssembly as application/wasm, which streaming compilation needs', async () => {
+    const y = await istekAt(portal(), WASM_YOLU);
+    expect([y.status, y.basliklar['content-type']]).toEqual([200, 'application/wasm']);
+    expect(y.govde.equals(WASM)).toBe(true);
+  });
+
   it('logs each file request and whether it carried Authorization', async () => {
     await kontrol(portal(), 'POST', 'sifirla');
     await istekAt(portal(), '/baska/yer');

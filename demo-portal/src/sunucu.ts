@@ -111,16 +111,23 @@ interface Zorlama {
   readonly yol: string;
   kalan: number;
   readonly status: number;
-  readonly govde: Json;
+  /** The body as it goes out, written once when the answer was forced. */
+  readonly metin: string;
   /** The Location header of a forced redirect. */
   readonly konum: string | null;
 }
 
+/**
+ * One request in the log: entered when it arrives, completed when it ends (answered, cut off by
+ * the stand-in, or given up on by the client before its answer was out).
+ */
 export interface IstekKaydi {
+  /** When it arrived, in milliseconds since the start. */
   readonly zamanMs: number;
   readonly yontem: string;
   readonly yol: string;
   readonly urun: Urun | null;
+  /** The status of the answer that went out; 0 while none did (in flight, cut off, given up on). */
   readonly status: number;
   readonly xIstemci: string | null;
   readonly xKivorYenile: string | null;
@@ -131,7 +138,20 @@ export interface IstekKaydi {
    * false when a fault or a forced answer stood in for it.
    */
   readonly islendi: boolean;
+  /**
+   * How it ended: `yanitlandi`, its answer went out whole; `kesildi`, the stand-in ended the
+   * connection unanswered (a reset fault, the unreachable switch); `vazgecildi`, the client closed
+   * the connection before the answer was out; null while it is in flight.
+   */
+  readonly sonuc: IstekSonucu | null;
+  /** When it ended, in milliseconds since the start; null while it is in flight. */
+  readonly bitisMs: number | null;
 }
+
+export type IstekSonucu = 'yanitlandi' | 'kesildi' | 'vazgecildi';
+
+/** The stand-in's own copy of a log record, completed as the request goes on. */
+type AcikIstekKaydi = { -readonly [A in keyof IstekKaydi]: IstekKaydi[A] };
 
 export interface PushKaydi {
   readonly urun: Urun;
@@ -213,12 +233,17 @@ type Yanit =
   | {
       readonly tur: 'json';
       readonly status: number;
-      readonly govde: Json;
+      /** The JSON text of the body. */
+      readonly metin: string;
       readonly konum?: string;
     }
   | { readonly tur: 'dosya'; readonly icerikTipi: string; readonly bayt: Uint8Array };
 
-const json = (govde: Json, status = 200): Yanit => ({ tur: 'json', status, govde });
+const json = (govde: Json, status = 200): Yanit => ({
+  tur: 'json',
+  status,
+  metin: JSON.stringify(govde),
+});
 
 const oturumBitti = () => new IstekHatasi(401, 'Oturumunuz sona erdi. Lütfen tekrar bağlanın.');
 
@@ -268,7 +293,7 @@ class PortalDurumu {
   rizaVerenler = new Set<string>();
   denemeler = new Map<string, number[]>();
   zorlamalar: Zorlama[] = [];
-  gunluk: IstekKaydi[] = [];
+  gunluk: AcikIstekKaydi[] = [];
   push = new Map<string, PushKaydi>();
   /** API requests seen so far, by method and path: the n of each fault decision. */
   istekSayilari = new Map<string, number>();
@@ -674,13 +699,12 @@ function yanitYaz(yanit: ServerResponse, y: Yanit): void {
     yanit.end(y.bayt);
     return;
   }
-  const metin = JSON.stringify(y.govde);
   yanit.writeHead(y.status, {
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
     ...(y.konum === undefined ? {} : { location: y.konum }),
   });
-  yanit.end(metin);
+  yanit.end(y.metin);
 }
 
 function hataYaniti(hata: IstekHatasi): Yanit {
@@ -774,9 +798,23 @@ function zorlamaOku(g: Record<string, unknown>): Zorlama {
     yol,
     kalan: adet ?? 1,
     status,
-    govde: (g.govde ?? null) as Json,
+    metin: zorlamaMetni(g.govde ?? null),
     konum: typeof konum === 'string' ? konum : null,
   };
+}
+
+/**
+ * The text a forced body goes out as, written now: a body the stand-in could not write (nested
+ * too deep for `JSON.stringify`, which JSON.parse still reads) is refused here, never met while
+ * answering.
+ */
+function zorlamaMetni(govde: unknown): string {
+  try {
+    return JSON.stringify(govde);
+  } catch (hata) {
+    if (!(hata instanceof RangeError)) throw hata;
+    throw new IstekHatasi(400, 'govde yanıt olarak yazılamıyor: iç içe düzeyleri çok derin.');
+  }
 }
 
 /** The loopback-only control endpoints of the tests. */
@@ -802,7 +840,7 @@ function kontrolIslemi(d: PortalDurumu, yontem: string, yol: string, metin: stri
     case 'GET /__kontrol/push-kayitlari':
       return json([...d.push.values()] as unknown as Json);
     case 'GET /__kontrol/istekler':
-      return json(d.gunluk as unknown as Json);
+      return json(d.gunluk);
     case 'DELETE /__kontrol/istekler':
       d.gunluk = [];
       return json(null);
@@ -826,6 +864,19 @@ function kontrolIslemi(d: PortalDurumu, yontem: string, yol: string, metin: stri
 }
 
 const bekle = (ms: number) => new Promise((coz) => setTimeout(coz, ms));
+
+/** What `isle` knows of a request on arrival, for the one that answers it. */
+interface IstekBaglami {
+  readonly url: URL;
+  /** The product's base path the path lies under, if any. */
+  readonly taban: string | undefined;
+  /** A control request of the tests, from this machine with the control header. */
+  readonly kontrolIstegi: boolean;
+  /** Its record in the log; none for a control request. */
+  readonly kayit: AcikIstekKaydi | null;
+  /** Completes the record: how the request ended and with which status. */
+  readonly bitir: (sonuc: IstekSonucu, status: number) => void;
+}
 
 const soketAnahtari = (s: Socket) => `${s.remoteAddress ?? ''}:${String(s.remotePort)}`;
 
@@ -868,34 +919,82 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
     void isle(istek, yanit);
   });
 
+  const gecenMs = () => Math.round(performance.now() - d.baslangic);
+
+  /**
+   * Logs the request as it arrives (the control requests of the tests themselves excepted) and
+   * answers it. Whatever goes wrong on the way is answered with a 500 envelope, or ends this
+   * connection when an answer had begun: the stand-in never stops on one request.
+   */
   async function isle(istek: IncomingMessage, yanit: ServerResponse): Promise<void> {
     const url = new URL(istek.url ?? '/', 'https://127.0.0.1');
     const yol = url.pathname;
+    const kontrolIstegi =
+      yol.startsWith('/__kontrol/') &&
+      yerelMi(istek.socket.remoteAddress) &&
+      istek.headers['x-kontrol'] === '1';
+    const taban = Object.keys(URUNLER).find((t) => yol === t || yol.startsWith(`${t}/`));
+    const baslik = (ad: string) => {
+      const deger = istek.headers[ad];
+      return typeof deger === 'string' ? deger : null;
+    };
+    const kayit: AcikIstekKaydi | null = kontrolIstegi
+      ? null
+      : {
+          zamanMs: gecenMs(),
+          yontem: istek.method ?? 'GET',
+          yol: url.pathname + url.search,
+          urun: taban === undefined ? null : (URUNLER[taban] ?? null),
+          status: 0,
+          xIstemci: baslik('x-istemci'),
+          xKivorYenile: baslik('x-kivor-yenile'),
+          yetkiVar: istek.headers.authorization !== undefined,
+          islendi: true,
+          sonuc: null,
+          bitisMs: null,
+        };
+    if (kayit !== null) d.gunluk.push(kayit);
+    const bitir = (sonuc: IstekSonucu, status: number) => {
+      if (kayit === null) return;
+      kayit.sonuc = sonuc;
+      kayit.status = status;
+      kayit.bitisMs = gecenMs();
+    };
+    // The connection closed before the whole answer was out: the client gave up on it.
+    yanit.once('close', () => {
+      if (!yanit.writableFinished && kayit?.sonuc !== 'kesildi' && kayit?.sonuc !== 'vazgecildi') {
+        bitir('vazgecildi', 0);
+      }
+    });
+    try {
+      await yanitla(istek, yanit, { url, taban, kontrolIstegi, kayit, bitir });
+    } catch {
+      if (yanit.headersSent || istek.socket.destroyed) {
+        if (!istek.socket.destroyed) bitir('kesildi', 0);
+        istek.socket.destroy();
+        return;
+      }
+      bitir('yanitlandi', 500);
+      yanitYaz(yanit, json(hataZarfi(500, ['Beklenmeyen bir sunucu hatası oluştu.']), 500));
+    }
+  }
+
+  async function yanitla(
+    istek: IncomingMessage,
+    yanit: ServerResponse,
+    { url, taban, kontrolIstegi, kayit, bitir }: IstekBaglami,
+  ): Promise<void> {
+    const yol = url.pathname;
     const yontem = istek.method ?? 'GET';
-    let urun: Urun | null = null;
-    let islendi = true;
+    const urun: Urun | null = taban === undefined ? null : (URUNLER[taban] ?? null);
+    const islenmedi = () => {
+      if (kayit !== null) kayit.islendi = false;
+    };
     let islendiktenSonraKes = false;
     let y: Yanit;
-    const kaydet = (status: number) => {
-      d.gunluk.push({
-        zamanMs: Math.round(performance.now() - d.baslangic),
-        yontem,
-        yol: url.pathname + url.search,
-        urun,
-        status,
-        xIstemci:
-          typeof istek.headers['x-istemci'] === 'string' ? istek.headers['x-istemci'] : null,
-        xKivorYenile:
-          typeof istek.headers['x-kivor-yenile'] === 'string'
-            ? istek.headers['x-kivor-yenile']
-            : null,
-        yetkiVar: istek.headers.authorization !== undefined,
-        islendi,
-      });
-    };
     /** Ends the connection unanswered; a reset sends a TCP reset, not a closing handshake. */
     const kes = (sifirla: boolean) => {
-      kaydet(0);
+      bitir('kesildi', 0);
       if (sifirla) soketler.get(soketAnahtari(istek.socket))?.resetAndDestroy();
       istek.socket.destroy();
     };
@@ -906,7 +1005,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
     if (d.sifirlamaAcik) yanit.setHeader('connection', 'close');
     try {
       if (yol.startsWith('/__kontrol/')) {
-        if (!yerelMi(istek.socket.remoteAddress) || istek.headers['x-kontrol'] !== '1') {
+        if (!kontrolIstegi) {
           throw new IstekHatasi(
             403,
             'Kontrol uçları yalnız bu makineden, X-Kontrol başlığıyla kullanılabilir.',
@@ -915,7 +1014,6 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
         yanitYaz(yanit, kontrolIslemi(d, yontem, yol, await govdeOku(istek, KONTROL_GOVDE_SINIRI)));
         return;
       }
-      const taban = Object.keys(URUNLER).find((t) => yol === t || yol.startsWith(`${t}/`));
       if (taban === undefined) {
         if (
           secenekler.uygulamaKlasoru !== null &&
@@ -923,12 +1021,11 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
           !yol.startsWith('/api/')
         ) {
           await statikDosyaGonder(secenekler.uygulamaKlasoru, yol, yanit);
-          kaydet(yanit.statusCode);
+          if (kayit?.sonuc === null) bitir('yanitlandi', yanit.statusCode);
           return;
         }
         throw new IstekHatasi(404, 'İstenen adres bulunamadı.');
       }
-      urun = URUNLER[taban] ?? null;
       const a = d.anahtarlar;
       const cors = corsBasliklari(a.tarayiciOrigini, istek.headers.origin);
       for (const [ad, deger] of Object.entries(cors)) yanit.setHeader(ad, deger);
@@ -937,17 +1034,17 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
         if (Object.keys(cors).length === 0) {
           throw new IstekHatasi(405, 'Bu adres için istek yöntemi desteklenmiyor.');
         }
+        bitir('yanitlandi', 204);
         yanit.writeHead(204, {
           'access-control-allow-methods': 'GET, POST',
           'access-control-allow-headers': 'Authorization, Content-Type, X-Istemci, X-Kivor-Yenile',
           'access-control-max-age': '600',
         });
         yanit.end();
-        kaydet(204);
         return;
       }
       if (a.erisilemez) {
-        islendi = false;
+        islenmedi();
         kes(false);
         return;
       }
@@ -955,7 +1052,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
       const ariza = d.arizaSec(yontem, yol, sira);
       if (a.gecikmeMs > 0) await bekle(a.gecikmeMs);
       if (ariza?.tur === '5xx') {
-        islendi = false;
+        islenmedi();
         throw new IstekHatasi(503, 'Sunucu geçici olarak hizmet veremiyor.');
       }
       // A reset comes only once the request was read: before it is handled, or after (lost answer).
@@ -963,7 +1060,7 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
       if (ariza?.tur === 'reset') {
         islendiktenSonraKes = ariza.islendiktenSonra;
         if (!islendiktenSonraKes) {
-          islendi = false;
+          islenmedi();
           kes(true);
           return;
         }
@@ -972,13 +1069,13 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
         (z) => z.yol === yol && (z.yontem === null || z.yontem === yontem) && z.kalan > 0,
       );
       if (zorlama) {
-        islendi = false;
+        islenmedi();
         zorlama.kalan -= 1;
         d.zorlamalar = d.zorlamalar.filter((z) => z.kalan > 0);
         y = {
           tur: 'json',
           status: zorlama.status,
-          govde: zorlama.govde,
+          metin: zorlama.metin,
           ...(zorlama.konum === null ? {} : { konum: zorlama.konum }),
         };
       } else {
@@ -1005,12 +1102,16 @@ export async function portalBaslat(secim: Partial<PortalSecenekleri> = {}): Prom
         y = hataYaniti(hata);
       }
     }
-    if (yanit.writableEnded || istek.socket.destroyed) return;
+    if (yanit.writableEnded || istek.socket.destroyed) {
+      if (kayit?.sonuc === null) bitir('vazgecildi', 0);
+      return;
+    }
     if (islendiktenSonraKes) {
       kes(true);
       return;
     }
-    kaydet(y.tur === 'json' ? y.status : 200);
+    // Logged before it is written: a client that has the answer finds it in the log.
+    bitir('yanitlandi', y.tur === 'json' ? y.status : 200);
     yanitYaz(yanit, y);
   }
 

@@ -61,28 +61,36 @@ export class Denetci {
         `${yol}: ${ad} anahtarları [${gelen.join()}], beklenen [${beklenen.join()}]`,
       );
     }
-    for (const [k, tur, gizli] of alanlar) {
-      this.alan(deger[k], tur, `${yol}.${k}`, gizli === 'gizli');
+    for (const [k, tur, ...isaretler] of alanlar) {
+      // A missing key is already in the key list above.
+      if (!Object.hasOwn(deger, k)) continue;
+      this.alan(deger[k], tur, `${yol}.${k}`, {
+        gizli: isaretler.includes('gizli'),
+        nullOlabilir: isaretler.includes('null'),
+      });
     }
   }
 
-  alan(d: unknown, tur: Tur, yol: string, gizli = false): void {
+  /**
+   * One value of the given kind. Null is a deviation unless the field may be null; the value
+   * itself (the whole answer at the top) may never be.
+   */
+  alan(d: unknown, tur: Tur, yol: string, secenek: AlanSecenegi = {}): void {
     const hata = (neden: string) =>
-      this.sorunlar.push(`${yol}: ${neden}: ${gizli ? GIZLI : JSON.stringify(d)}`);
+      this.sorunlar.push(`${yol}: ${neden}: ${secenek.gizli === true ? GIZLI : JSON.stringify(d)}`);
+    if (tur === 'token') {
+      if (typeof d !== 'string' || d === '') hata('token değil');
+      return;
+    }
+    if (d === null) {
+      if (secenek.nullOlabilir !== true) hata(`${turAdi(tur)} olmalı, null olamaz`);
+      return;
+    }
     if (tur === 'tutar') {
       if (!tutarMi(d)) hata('tutar değil');
-      return;
-    }
-    if (tur === 'bayrak') {
+    } else if (tur === 'bayrak') {
       if (typeof d !== 'boolean') hata('bayrak değil');
-      return;
-    }
-    if (tur === 'kimlik') {
-      if (typeof d !== 'string' || d === '') hata('kimlik değil');
-      return;
-    }
-    if (d === null) return;
-    if (tur === 'metin') {
+    } else if (tur === 'metin') {
       if (typeof d !== 'string') hata('metin değil');
     } else if (tur === 'tarih') {
       if (typeof d !== 'string' || !isoTarihMi(d)) hata('ISO tarih değil');
@@ -104,6 +112,32 @@ export class Denetci {
       });
     }
   }
+}
+
+interface AlanSecenegi {
+  /** A token or code: its value never appears in a finding. */
+  readonly gizli?: boolean;
+  /** The contract lets the field be null. */
+  readonly nullOlabilir?: boolean;
+}
+
+/** A kind as a finding names it. */
+function turAdi(tur: Tur): string {
+  if (typeof tur === 'string') {
+    const adlar = {
+      token: 'token',
+      metin: 'metin',
+      tarih: 'tarih',
+      tutar: 'tutar',
+      ondalik: 'sayı',
+      tamsayi: 'tamsayı',
+      bayrak: 'bayrak',
+    } as const;
+    return adlar[tur];
+  }
+  if ('sayim' in tur) return tur.sayim;
+  if ('kayit' in tur) return tur.kayit;
+  return `${tur.liste} listesi`;
 }
 
 const listeMi = (d: unknown, oge: (x: unknown) => boolean) => Array.isArray(d) && d.every(oge);

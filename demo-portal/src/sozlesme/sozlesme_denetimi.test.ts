@@ -12,6 +12,8 @@ import {
   nesne,
   veriIste,
 } from '../test_istemcisi.ts';
+import { Denetci } from './denetci.ts';
+import { K } from './kayit_tablosu.ts';
 import { PortalBaglantisi } from './portal_baglantisi.ts';
 import { type DenetimAdi, type SozlesmeRaporu, sozlesmeDenetle } from './sozlesme_denetimi.ts';
 
@@ -104,6 +106,45 @@ const servis = {
   kalan: 0,
 };
 
+/** Records of a small real answer, to send one of them with a field changed. */
+const ekstreHesabi = {
+  hesapId: 'h-1',
+  hesapKodu: '120.01',
+  hesapAd: 'Cari',
+  kartTuru: 1,
+  devirBorc: 0,
+  devirAlacak: 0,
+  devirBakiye: 0,
+  donemBorc: 0,
+  donemAlacak: 0,
+  kapanisBakiye: 0,
+  satirlar: [],
+};
+
+const ekstreOrnegi = {
+  tarihBaslangic: '2000-01-01T00:00:00',
+  tarihBitis: '2099-12-31T00:00:00',
+  hesaplar: [ekstreHesabi],
+  toplamDevir: 0,
+  toplamBorc: 0,
+  toplamAlacak: 0,
+  toplamKapanis: 0,
+  pageNumber: 1,
+  pageRows: 0,
+  totalPage: 1,
+  totalRecords: 0,
+};
+
+const ozetOrnegi = {
+  kalanBorc: 0,
+  gecikmisBorc: 0,
+  sonrakiOdemeTarihi: '2026-04-01T00:00:00',
+  enEskiGecikmisVade: '0001-01-01T00:00:00',
+  acikServisler: [],
+  bildirimler: [],
+  isletme: { ad: 'Servis', telefon: '0212 000 00 00', bankaHesaplari: [] },
+};
+
 describe('against the stand-in with one answer forced to deviate', () => {
   it.each<[string, Urun, Sapma, DenetimAdi, RegExp]>([
     [
@@ -178,6 +219,105 @@ describe('against the stand-in with one answer forced to deviate', () => {
     expect(farklar[denetim]).toContainEqual(expect.stringMatching(fark));
   });
 
+  // A field the contract does not mark nullable is always sent, whatever its kind.
+  it.each<[string, Urun, Sapma, RegExp]>([
+    [
+      'date',
+      'S',
+      { yol: '/Portal/Servisler', status: 200, govde: zarf([{ ...servis, gelisTarihi: null }]) },
+      /Servisler\[0\]\.gelisTarihi: tarih olmalı, null olamaz: null$/,
+    ],
+    [
+      'integer',
+      'S',
+      {
+        yol: '/Portal/Servisler',
+        status: 200,
+        govde: zarf([servis, { ...servis, urunSayisi: null }]),
+      },
+      /Servisler\[1\]\.urunSayisi: tamsayı olmalı, null olamaz: null$/,
+    ],
+    [
+      'enumeration',
+      'H',
+      {
+        yol: '/Portal/Ekstre',
+        status: 200,
+        govde: zarf({ ...ekstreOrnegi, hesaplar: [{ ...ekstreHesabi, kartTuru: null }] }),
+      },
+      /Ekstre\?.*\.hesaplar\[0\]\.kartTuru: CariHesapKartTip olmalı, null olamaz: null$/,
+    ],
+    [
+      'text (a record whose table marks no field nullable)',
+      'H',
+      {
+        yol: '/Portal/Aydinlatma',
+        status: 200,
+        govde: zarf({ surum: null, baslik: 'B', icerik: 'İ' }),
+      },
+      /Portal\/Aydinlatma\.surum: metin olmalı, null olamaz: null$/,
+    ],
+  ])('reports null in an always-sent %s under "Kayıtlar"', async (_ad, urun, sapma, fark) => {
+    await kontrol(t.portal, 'POST', 'zorla', { ...sapma, yol: `${TABANLAR[urun]}${sapma.yol}` });
+    const farklar = farkliOlanlar(await denetle(urun));
+    expect(Object.keys(farklar)).toEqual(['Kayıtlar']);
+    expect(farklar.Kayıtlar).toEqual([expect.stringMatching(fark)]);
+  });
+
+  it.each<[string, Urun, Sapma]>([
+    [
+      'nullable texts sent as null',
+      'S',
+      {
+        yol: '/Portal/Servisler',
+        status: 200,
+        govde: zarf([{ ...servis, servisNo: null, durum: null }]),
+      },
+    ],
+    [
+      'nullable lists sent as null',
+      'H',
+      { yol: '/Portal/Ekstre', status: 200, govde: zarf({ ...ekstreOrnegi, hesaplar: null }) },
+    ],
+    // Identifiers are texts, and the screens handle an empty one.
+    [
+      'an empty service id',
+      'S',
+      { yol: '/Portal/Servisler', status: 200, govde: zarf([servis, { ...servis, id: '' }]) },
+    ],
+    [
+      'an empty document id',
+      'H',
+      {
+        yol: '/Portal/Belgeler',
+        status: 200,
+        govde: zarf([
+          { id: '', tur: 'Kira', belgeNo: null, tarih: '2026-03-01T00:00:00', tutar: 1, kalan: 0 },
+        ]),
+      },
+    ],
+  ])('finds %s conforming', async (_ad, urun, sapma) => {
+    await kontrol(t.portal, 'POST', 'zorla', { ...sapma, yol: `${TABANLAR[urun]}${sapma.yol}` });
+    expect(farkliOlanlar(await denetle(urun))).toEqual({});
+  });
+
+  it('finds an empty open-service id conforming (the summary checked as the run reads it)', () => {
+    // The run's first summary request goes without a token: a forced summary would meet that one.
+    const denetci = new Denetci('S');
+    const acik = (id: string) => ({
+      id,
+      servisNo: '2',
+      gelisTarihi: '2026-03-02T00:00:00',
+      urunSayisi: 0,
+    });
+    denetci.alan(
+      { ...ozetOrnegi, acikServisler: [acik('s-1'), acik('')] },
+      K('PortalOzetDTO'),
+      'GET /api/service/Portal/Ozet',
+    );
+    expect(denetci.sorunlar).toEqual([]);
+  });
+
   it('reports a session record with a key it does not declare, masking the tokens', async () => {
     const baska = await baglan(t.portal, musteriSec(t.portal, 'S', 'dolu'));
     await kontrol(t.portal, 'POST', 'zorla', {
@@ -190,7 +330,7 @@ describe('against the stand-in with one answer forced to deviate', () => {
     expect(farkliOlanlar(r)).toMatchObject({
       Bağlanma: [
         expect.stringMatching(/Baglan: PortalOturumDTO anahtarları \[.*,rizaGerekli,fazla\]/),
-        expect.stringMatching(/Baglan\.yenilemeToken: kimlik değil: \*\*\*$/),
+        expect.stringMatching(/Baglan\.yenilemeToken: token değil: \*\*\*$/),
       ],
     });
     expect(JSON.stringify(r)).not.toContain(baska.erisimToken);

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IsHatasi, TeknikHata } from 'kivor_mobile/core/errors';
-import { konaklamalar as telKonaklamalari } from '../../../../demo-portal/src/kayitlar.ts';
+import {
+  konaklamalar as telKonaklamalari,
+  TARIH_YOK,
+} from '../../../../demo-portal/src/kayitlar.ts';
 import { testPortali } from '../../../../demo-portal/src/test_destegi.ts';
 import { kontrolIstegi, standinaBaglan } from '../../../../test/standin_baglantisi.ts';
 import { acikOturum, metinZarfi, sunucuHatasi } from '../../../../test/uygulama_test_kurulumu.ts';
@@ -22,7 +25,9 @@ async function bagliKur() {
 const zorla = (status: number, govde: unknown) =>
   kontrol('/__kontrol/zorla', { yol: '/api/hostel/Portal/Konaklamalar', status, govde });
 
-const tarih = (metin: string | null) => (metin === null ? null : new Date(metin));
+/** A wire date as the app reads it: the stand-in's "no date" is none. */
+const tarih = (metin: string | null) =>
+  metin === null || metin === TARIH_YOK ? null : new Date(metin);
 
 beforeEach(async () => {
   await kontrol('/__kontrol/sifirla', {});

@@ -75,7 +75,9 @@ describe('OzetRepository against the stand-in', () => {
     expect(acik.length).toBeGreaterThan(0);
     expect(
       ozet.acikServisler.map((s) => [s.id, s.servisNo, Bicim.tarih(s.gelisTarihi), s.urunSayisi]),
-    ).toEqual(acik.map((s) => [s.id, s.servisNo, gosterilen(s.gelisTarihi), s.urunler.length]));
+    ).toEqual(
+      acik.map((s) => [s.belgeId, s.servisNo, gosterilen(s.gelisTarihi), s.urunler.length]),
+    );
     expect(ozet.aktifKonaklamalar).toEqual([]);
     expect(ozet.isletme?.ad).toBe(musteri.isletme.ad);
   });
