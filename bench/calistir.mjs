@@ -5,10 +5,12 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { istekAt } from '../demo-portal/src/https_istemcisi.ts';
+import { basariliZarf } from '../demo-portal/src/kayitlar.ts';
 import { portalBaslat } from '../demo-portal/src/sunucu.ts';
 import { derlemeAyarlariniOku } from '../src/core/config/derleme_ayarlari_tanimi.ts';
 import { derlemeIpucu, onYukleme } from '../scripts/derleme_eklentileri.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
+import { UZUN_BELGE_ID, UZUN_LISTELER } from '../test/uzun_listeler.ts';
 
 // Performance budgets, each measured against a baseline in the same run.
 const GIRIS_JS_BUTCESI_KB = 150;
@@ -19,6 +21,12 @@ const KAYDIRMA_UZUN_IS_BUTCESI_MS = 50;
 const COZUM_ORAN_BUTCESI = 2.5;
 const EKSTRE_CIZIM_ORAN_BUTCESI = 1.5;
 const EKSTRE_TEKRAR = 7;
+const LISTE_CIZIM_ORAN_BUTCESI = 1.5;
+const LISTE_TEKRAR = 3;
+/** The lists' lengths: the first render of the long against the short, and the app's. */
+const KISA_LISTE = 100;
+const UZUN_LISTE = 10_000;
+const EN_UZUN_LISTE = 50_000;
 const TEKRAR = 15;
 const CPU_YAVASLATMA = 4;
 
@@ -30,8 +38,12 @@ const GIRIS_HAZIR = '.kivor-giris button.kivor-buton';
 const BAKIYE_HAZIR = '[data-testid="kalan-borc"]';
 const TABAN_HAZIR = '#hazir';
 const KARE_HAZIR = '.kivor-yukleme-ekrani';
-/** A customer of the stand-in who needs no consent, and the one with 10,000 movements. */
+/**
+ * A customer of the stand-in who needs no consent, one of the service product, and the one with
+ * 10,000 movements.
+ */
 const MUSTERI = { kod: 'H4M7K2', son4: '4821' };
+const SERVIS_MUSTERISI = { kod: 'S5T8C3', son4: '7310' };
 const COK_HAREKETLI = { kod: 'H9Y5E0', son4: '2198' };
 
 // Every page is served by the stand-in on loopback, the same way: the app, the blank page and the
@@ -61,6 +73,17 @@ await build({
   plugins: [react()],
   define: { __KIVOR_DERLEME_AYARLARI__: JSON.stringify(derlemeAyarlariniOku(process.env)) },
   build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'ekstre-olcumu'), emptyOutDir: true },
+});
+
+// The other lists' page: each list screen's first render, measured in the page.
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  root: join('bench', 'listeler'),
+  base: '/liste-olcumu/',
+  plugins: [react()],
+  define: { __KIVOR_DERLEME_AYARLARI__: JSON.stringify(derlemeAyarlariniOku(process.env)) },
+  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'liste-olcumu'), emptyOutDir: true },
 });
 
 // The stack's floor: the app's own first frame, then what every screen stands on (React, the
@@ -330,6 +353,186 @@ async function ekstreEkrani(ekstre, hareketSayisi, durum) {
   return { yigin: usedSize, enUzunIs: /** @type {number} */ (enUzunIs) };
 }
 
+/**
+ * The first render of the screen of list `sira` (of `UZUN_LISTELER`) with `adet` items, in a
+ * fresh page at the slow phone's speed; the entry is loaded before the clock is slowed.
+ * @param {number} sira
+ * @param {number} adet
+ */
+async function listeSayfasi(sira, adet) {
+  const context = await tarayici.newContext(baglam);
+  const page = await context.newPage();
+  await page.goto(`${portal.adres}/liste-olcumu/index.html`);
+  await page.waitForFunction(() => 'listeOlcumu' in window);
+  await page.evaluate(
+    ([s, a]) =>
+      /** @type {{ listeOlcumu: { hazirla(s: number, a: number): Promise<void> } }} */ (
+        /** @type {unknown} */ (window)
+      ).listeOlcumu.hazirla(s, a),
+    /** @type {const} */ ([sira, adet]),
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
+  const sonuc = await page.evaluate(() =>
+    /** @type {{ listeOlcumu: { ciz(): Promise<{ sure: number, satir: number, oge: number }> } }} */ (
+      /** @type {unknown} */ (window)
+    ).listeOlcumu.ciz(),
+  );
+  await context.close();
+  return sonuc;
+}
+
+/** The longest task seen since the page's start, kept by a script installed before the page's own. */
+function uzunIsleriTut() {
+  const kayit = { enUzun: 0 };
+  new PerformanceObserver((liste) => {
+    for (const g of liste.getEntries()) kayit.enUzun = Math.max(kayit.enUzun, g.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  Object.assign(window, { __uzunIsler: kayit });
+}
+
+/**
+ * The screen of list `sira` in the app, with the stand-in forced to answer `adet` items, at the
+ * slow phone's speed: from the step that opens it (the start, for the summary's lists) to the
+ * frame that shows the list's first rows, the longest task meanwhile, the elements of the page,
+ * and the longest task while the page is scrolled to its end, a screen a frame at first and then
+ * in a hundred jumps, as a finger flings it and then drags its scroll bar.
+ * @param {number} sira
+ * @param {number} adet
+ */
+async function uzunListeEkrani(sira, adet) {
+  const liste = UZUN_LISTELER[sira];
+  if (liste === undefined) throw new Error(`${sira}. liste yok`);
+  // A session of its own: a start renews the stored one, and the renewal replaces its token.
+  const durum = await kayitliOturum(liste.urun === 'S' ? SERVIS_MUSTERISI : MUSTERI);
+  const taban = liste.urun === 'S' ? '/api/service' : '/api/hostel';
+  await istekAt(portal, '/__kontrol/zorla', {
+    yontem: 'POST',
+    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+    govde: JSON.stringify({
+      yol: `${taban}/Portal/${liste.islem}`,
+      // The notifications are the summary's: the start reads it, and then the tab.
+      adet: liste.ekran === 'bildirimler' ? 2 : 1,
+      status: 200,
+      govde: basariliZarf(
+        /** @type {import('../demo-portal/src/kayitlar.ts').Json} */ (liste.veri(adet)),
+      ),
+    }),
+  });
+  const context = await tarayici.newContext({ ...baglam, storageState: durum });
+  const page = await context.newPage();
+  await page.addInitScript(uzunIsleriTut);
+  const cdp = await context.newCDPSession(page);
+  const etiket = liste.etiket(adet);
+  const satirSecici =
+    etiket === null
+      ? '[role=list] > [role=listitem]'
+      : `[role=list][aria-label="${etiket}"] > [role=listitem]`;
+  const ekranSecici =
+    liste.ekran === 'belge'
+      ? '[data-testid="belge-detay-ekrani"]'
+      : `[data-testid="kabuk-dali-${liste.ekran}"]`;
+  const ilkSatir = () =>
+    page.waitForFunction(
+      (secici) => {
+        const kayit = /** @type {{ __ilkSatir?: number }} */ (/** @type {unknown} */ (window));
+        if (kayit.__ilkSatir !== undefined) return kayit.__ilkSatir;
+        if (document.querySelector(secici) !== null) {
+          requestAnimationFrame(() => {
+            kayit.__ilkSatir = performance.now();
+          });
+        }
+        return false;
+      },
+      `${ekranSecici} ${satirSecici}`,
+      { polling: 'raf', timeout: 600_000 },
+    );
+  let bas = 0;
+  if (liste.ekran === 'ozet') {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
+    await page.goto(portal.adres);
+  } else {
+    await page.goto(portal.adres);
+    await page.waitForSelector(BAKIYE_HAZIR);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
+    if (liste.ekran === 'belge') {
+      bas = await page.evaluate((yol) => {
+        const simdi = performance.now();
+        const onceki = /** @type {{ idx?: number } | null} */ (history.state);
+        const durum = { usr: null, key: 'bench', idx: (onceki?.idx ?? 0) + 1 };
+        history.pushState(durum, '', yol);
+        dispatchEvent(new PopStateEvent('popstate', { state: durum }));
+        return simdi;
+      }, `/belge/${UZUN_BELGE_ID}`);
+    } else {
+      const dugme = page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', {
+        name: {
+          belgeler: 'Belgeler',
+          bildirimler: 'Bildirimler',
+          konaklamalar: 'Konaklamalar',
+          servisler: 'Servisler',
+        }[liste.ekran],
+      });
+      await dugme.waitFor();
+      bas = await page.evaluate(() => performance.now());
+      await dugme.click();
+    }
+  }
+  const goruldu = /** @type {number} */ (await (await ilkSatir()).jsonValue());
+  const yukleme = await page.evaluate(() => ({
+    enUzunIs: /** @type {{ __uzunIsler: { enUzun: number } }} */ (/** @type {unknown} */ (window))
+      .__uzunIsler.enUzun,
+    oge: document.getElementsByTagName('*').length,
+  }));
+  const kaydirma = await page.evaluate(
+    (secici) =>
+      new Promise((coz) => {
+        let enUzun = 0;
+        const gozcu = new PerformanceObserver((l) => {
+          for (const g of l.getEntries()) enUzun = Math.max(enUzun, g.duration);
+        });
+        gozcu.observe({ type: 'longtask' });
+        const icerik = /** @type {HTMLIonContentElement | null} */ (
+          document.querySelector(`${secici} ion-content`)
+        );
+        if (icerik === null) throw new Error('Liste ekranı yok');
+        void icerik.getScrollElement().then((kaydirici) => {
+          let kare = 0;
+          const adim = () => {
+            const sona = kaydirici.scrollHeight - kaydirici.clientHeight;
+            if (kaydirici.scrollTop >= sona - 1) {
+              // The last frame's tasks are reported before this one ends.
+              setTimeout(() => {
+                gozcu.disconnect();
+                coz({ enUzun, oge: document.getElementsByTagName('*').length });
+              }, 500);
+              return;
+            }
+            kare++;
+            const atla =
+              kare <= 100 ? kaydirici.clientHeight : (sona - kaydirici.scrollTop) / (201 - kare);
+            kaydirici.scrollTop = Math.min(
+              sona,
+              kaydirici.scrollTop + Math.max(kaydirici.clientHeight, atla),
+            );
+            requestAnimationFrame(adim);
+          };
+          requestAnimationFrame(adim);
+        });
+      }),
+    ekranSecici,
+  );
+  await context.close();
+  const sonda = /** @type {{ enUzun: number, oge: number }} */ (kaydirma);
+  return {
+    ilkSatir: goruldu - bas,
+    yuklemeIsi: yukleme.enUzunIs,
+    oge: yukleme.oge,
+    kaydirma: sonda.enUzun,
+    sondakiOge: sonda.oge,
+  };
+}
+
 const ortanca = (/** @type {number[]} */ d) =>
   [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)] ?? NaN;
 
@@ -375,6 +578,31 @@ try {
   const uzunEkstre = await ekstreEkrani(ekstre.tum, ekstre.hareketSayisi, cokHareketliOturum);
   const yiginArtisi = uzunEkstre.yigin - kisaEkstre.yigin;
   const metinBoyutu = Buffer.byteLength(ekstre.metin);
+  // The other lists: each one's first render with many items against few, in rounds that take
+  // every list once, and then each in the app with the longest answer.
+  const listeCizimleri = UZUN_LISTELER.map(() => ({
+    /** @type {number[]} */ kisa: [],
+    /** @type {number[]} */ uzun: [],
+    /** @type {number[]} */ oran: [],
+    /** @type {number[]} */ satir: [],
+  }));
+  for (let tur = 0; tur < LISTE_TEKRAR; tur++) {
+    console.error(`liste turu ${tur + 1}/${LISTE_TEKRAR}`);
+    for (const [sira, c] of listeCizimleri.entries()) {
+      const kisa = await listeSayfasi(sira, KISA_LISTE);
+      const uzun = await listeSayfasi(sira, UZUN_LISTE);
+      c.kisa.push(kisa.sure);
+      c.uzun.push(uzun.sure);
+      c.oran.push(uzun.sure / kisa.sure);
+      c.satir.push(uzun.satir);
+    }
+  }
+  /** @type {Awaited<ReturnType<typeof uzunListeEkrani>>[]} */
+  const uzunEkranlar = [];
+  for (const sira of UZUN_LISTELER.keys()) {
+    console.error(`uzun liste ${sira + 1}/${UZUN_LISTELER.length}`);
+    uzunEkranlar.push(await uzunListeEkrani(sira, EN_UZUN_LISTE));
+  }
   /** @typedef {keyof typeof olcumler} Sayfa @typedef {'hazir' | 'boyama'} Olcu */
   /** @param {Sayfa} sayfa @param {Olcu} olcu */
   const o = (sayfa, olcu) => ortanca(olcumler[sayfa].map((x) => x[olcu]));
@@ -406,7 +634,18 @@ try {
       `uygulamanın yolu ${ms(ortanca(cozumler.map((c) => c.uygulama)))}\n` +
       `  ekstre ekranının ilk çizimi: ${ekstre.hareketSayisi} hareketle ` +
       `${ms(ortanca(cizimler.map((c) => c.uzun)))} (${ortanca(cizimler.map((c) => c.satir))} ` +
-      `satır çizildi), 100 hareketle ${ms(ortanca(cizimler.map((c) => c.kisa)))}`,
+      `satır çizildi), 100 hareketle ${ms(ortanca(cizimler.map((c) => c.kisa)))}\n` +
+      UZUN_LISTELER.map((liste, sira) => {
+        const c = listeCizimleri[sira];
+        const e = uzunEkranlar[sira];
+        if (c === undefined || e === undefined) return '';
+        return (
+          `  ${liste.ad}: ilk çizim ${UZUN_LISTE} öğeyle ${ms(ortanca(c.uzun))} ` +
+          `(${ortanca(c.satir)} satır çizildi), ${KISA_LISTE} öğeyle ${ms(ortanca(c.kisa))}; ` +
+          `uygulamada ${EN_UZUN_LISTE} öğeyle ilk satırlar ${ms(e.ilkSatir)} ` +
+          `(bu sırada en uzun iş ${ms(e.yuklemeIsi)}), sayfada ${e.oge} öğe, sona kaydırınca ${e.sondakiOge}`
+        );
+      }).join('\n'),
   );
   /** @type {[string, string, string, boolean][]} */
   const satirlar = [
@@ -458,6 +697,26 @@ try {
       `bütçe ${KAYDIRMA_UZUN_IS_BUTCESI_MS} ms`,
       uzunEkstre.enUzunIs <= KAYDIRMA_UZUN_IS_BUTCESI_MS,
     ],
+    ...UZUN_LISTELER.flatMap((liste, sira) => {
+      const oran = ortanca(listeCizimleri[sira]?.oran ?? []);
+      const kaydirma = uzunEkranlar[sira]?.kaydirma ?? NaN;
+      /** @type {[string, string, string, boolean][]} */
+      const listeSatirlari = [
+        [
+          `${liste.ad}: ilk çizim, ${UZUN_LISTE} / ${KISA_LISTE} öğe`,
+          `oran ${oran.toFixed(2)}`,
+          `bütçe ${LISTE_CIZIM_ORAN_BUTCESI}×`,
+          oran <= LISTE_CIZIM_ORAN_BUTCESI,
+        ],
+        [
+          `${liste.ad}: ${EN_UZUN_LISTE} öğeyi sona kaydırırken en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
+          kaydirma === 0 ? '50 ms’yi aşan iş yok' : ms(kaydirma),
+          `bütçe ${KAYDIRMA_UZUN_IS_BUTCESI_MS} ms`,
+          kaydirma <= KAYDIRMA_UZUN_IS_BUTCESI_MS,
+        ],
+      ];
+      return listeSatirlari;
+    }),
   ];
   for (const [ad, olcum, butce, tamam] of satirlar) {
     console.log(`${tamam ? 'TAMAM ' : 'AŞILDI'}  ${ad}: ${olcum} (${butce})`);

@@ -1,5 +1,7 @@
 import {
+  createContext,
   memo,
+  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -109,16 +111,53 @@ function ayniPencere(a: PencereAnligi, b: PencereAnligi): boolean {
 /** How far beyond the visible part rows are drawn, above and below, in CSS pixels. */
 const TAMPON = 800;
 /**
+ * A list no higher than this at its estimated heights is drawn whole, in the page's flow: at most
+ * twice what a window of it draws (the visible part of a phone and the rows on either side).
+ */
+const BUTUN_CIZILEN_YUKSEKLIK = 2 * (2 * TAMPON + 800);
+/**
  * The most rows drawn anew in one frame, and the most removed: on a slow phone a row of the kit
  * costs a few milliseconds to draw even in a box of the page, and removing one a fraction of that.
+ * A high row holds more and costs more: of rows higher than `KARE_BASINA_YUKSEKLIK / 4`, only
+ * about that height's worth is drawn a frame, one row at least.
  */
 const KARE_BASINA_SATIR = 4;
 const KARE_BASINA_SILME = 8;
+const KARE_BASINA_YUKSEKLIK = 300;
+
+const kareBasina = (enFazla: number, yukseklik: number, tahmini: number) =>
+  Math.max(1, Math.min(enFazla, Math.floor(yukseklik / tahmini)));
+
+/**
+ * The scrolling areas that hold a windowed list, each with the number of its lists. Such a list
+ * keeps its visible rows in place itself, so the browser's own scroll anchoring, which would move
+ * them a second time, is off in that area while any of them is there.
+ */
+const capasizAlanlar = new WeakMap<HTMLElement, number>();
+
+function capayiKapat(alan: HTMLElement): () => void {
+  capasizAlanlar.set(alan, (capasizAlanlar.get(alan) ?? 0) + 1);
+  alan.style.overflowAnchor = 'none';
+  return () => {
+    const kalan = (capasizAlanlar.get(alan) ?? 1) - 1;
+    capasizAlanlar.set(alan, kalan);
+    if (kalan === 0) alan.style.removeProperty('overflow-anchor');
+  };
+}
+
+/** The row of a windowed list that a list lies in, and where that row is drawn. */
+interface KapsayanSatir {
+  readonly denetci: PencereDenetcisi;
+  readonly sira: number;
+  readonly ust: number;
+}
+
+const KapsayanSatirBaglami = createContext<KapsayanSatir | null>(null);
 
 /**
  * Keeps the window of one list: the row heights, where the list lies in its scrolling area and
- * which rows are near the visible part. Scrolling costs O(log n + rows drawn) and reads two boxes
- * of a layout that is already up to date; rows are measured by one resize observer, never by
+ * which rows are near the visible part. A drawing costs O(log n + rows drawn) and reads two boxes
+ * of a layout that is up to date by then; rows are measured by one resize observer, never by
  * reading their layout. Each row has its own place, so drawing a row moves no other row.
  */
 class PencereDenetcisi {
@@ -137,15 +176,31 @@ class PencereDenetcisi {
   private readonly satirlar = new Set<HTMLElement>();
   private readonly satirGozcusu: ResizeObserver | null;
   private alan: HTMLElement | null = null;
+  /** The list's own element, while the area is followed. */
+  private kok: HTMLElement | null = null;
   /** The task that draws next. */
   private bekleyenGorev: ReturnType<typeof setTimeout> | null = null;
   /** The frame the next drawing waits for after a drawing. */
   private bekleyenKare: number | null = null;
   /** Something changed since the last drawing. */
   private cizimGerekli = false;
+  /** The row of a windowed list this list lies in, if any. */
+  private kapsayan: KapsayanSatir | null = null;
+  private readonly kareBasinaSatir: number;
+  private readonly kareBasinaSilme: number;
 
-  constructor(private readonly tahmini: number) {
-    this.boylar = new SatirBoylari(0, tahmini);
+  /**
+   * A list of `sayi` items, with the rows at its top that its first drawing shows before the
+   * scrolling area is known.
+   */
+  constructor(
+    private readonly tahmini: number,
+    sayi: number,
+  ) {
+    this.kareBasinaSatir = kareBasina(KARE_BASINA_SATIR, KARE_BASINA_YUKSEKLIK, tahmini);
+    this.kareBasinaSilme = kareBasina(KARE_BASINA_SILME, 2 * KARE_BASINA_YUKSEKLIK, tahmini);
+    this.boylar = new SatirBoylari(sayi, tahmini);
+    this.anlik = this.hesapla();
     this.satirGozcusu =
       typeof ResizeObserver === 'undefined'
         ? null
@@ -174,6 +229,12 @@ class PencereDenetcisi {
     this.ciz();
   }
 
+  /** The row of a windowed list that this list lies in, if any; the row moved when it changes. */
+  kapsayaniAyarla(kapsayan: KapsayanSatir | null): void {
+    this.kapsayan = kapsayan;
+    if (this.alan !== null) this.cizimIste();
+  }
+
   /** Measures a shown row while it is in the list. */
   satirGozle(satir: HTMLElement): () => void {
     this.satirlar.add(satir);
@@ -192,13 +253,16 @@ class PencereDenetcisi {
     this.duzeltme = 0;
   }
 
-  /** Follows the scrolling area of the list `kok` until the returned function is called. */
+  /**
+   * Follows the scrolling area of the list `kok`, the Ionic content element around it, until the
+   * returned function is called.
+   */
   bagla(kok: HTMLElement): () => void {
     let bitti = false;
     let birak: (() => void) | null = null;
-    void kaydirmaAlani(kok).then((alan) => {
-      if (bitti || alan === null) return;
-      birak = this.alanaBagla(kok, alan);
+    const icerik = kok.closest('ion-content');
+    void icerik?.getScrollElement().then((alan) => {
+      if (!bitti) birak = this.alanaBagla(kok, icerik, alan);
     });
     return () => {
       bitti = true;
@@ -206,38 +270,49 @@ class PencereDenetcisi {
     };
   }
 
-  private alanaBagla(kok: HTMLElement, alan: HTMLElement): () => void {
+  /**
+   * Draws again when the area scrolls or changes size, and when the content the list lies in
+   * changes size: what changes above the list moves it. Where the list lies is read when it
+   * draws, from a layout that is up to date by then.
+   */
+  private alanaBagla(kok: HTMLElement, icerik: HTMLElement, alan: HTMLElement): () => void {
+    this.kok = kok;
     this.alan = alan;
+    const capayiAc = capayiKapat(alan);
     const kaydirildi = () => {
-      this.konumuOku(kok, alan);
+      this.kaydirma = alan.scrollTop;
       this.cizimIste();
     };
     alan.addEventListener('scroll', kaydirildi, { passive: true });
-    const cerceveGozcusu =
+    const gozcu =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
-            this.gorunur = alan.clientHeight;
-            this.konumuOku(kok, alan);
             this.cizimIste();
           });
-    cerceveGozcusu?.observe(alan);
-    this.gorunur = alan.clientHeight;
-    this.konumuOku(kok, alan);
-    this.ciz();
+    gozcu?.observe(alan);
+    const blok = [...icerik.children].find((cocuk) => cocuk.contains(kok));
+    if (blok !== undefined) gozcu?.observe(blok);
+    // Not now: reading the layout here would lay the page out before its first frame.
+    this.cizimIste();
     return () => {
       alan.removeEventListener('scroll', kaydirildi);
-      cerceveGozcusu?.disconnect();
+      gozcu?.disconnect();
+      capayiAc();
       if (this.bekleyenGorev !== null) clearTimeout(this.bekleyenGorev);
       if (this.bekleyenKare !== null) cancelAnimationFrame(this.bekleyenKare);
       this.bekleyenGorev = null;
       this.bekleyenKare = null;
+      this.kok = null;
       this.alan = null;
     };
   }
 
-  /** Where the area is scrolled to and where the list starts in it. */
-  private konumuOku(kok: HTMLElement, alan: HTMLElement): void {
+  /** How high the area is, where it is scrolled to and where the list starts in it. */
+  private konumuOku(): void {
+    const { kok, alan } = this;
+    if (kok === null || alan === null) return;
+    this.gorunur = alan.clientHeight;
     this.kaydirma = alan.scrollTop;
     this.listeUstu =
       kok.getBoundingClientRect().top - alan.getBoundingClientRect().top + this.kaydirma;
@@ -248,9 +323,27 @@ class PencereDenetcisi {
     return this.kaydirma + this.duzeltme - this.listeUstu;
   }
 
-  /** Takes the measured heights; the rows move to their new places in the next frame. */
+  /** Row `sira` lies wholly above the visible part. */
+  private satirUstte(sira: number): boolean {
+    return (
+      sira < this.boylar.sayi && this.boylar.ust(sira) + this.boylar.boy(sira) <= this.gorunurUst()
+    );
+  }
+
+  /** A row of a windowed list around this one lies wholly above the visible part. */
+  private kapsayanUstte(): boolean {
+    const k = this.kapsayan;
+    return k !== null && (k.denetci.satirUstte(k.sira) || k.denetci.kapsayanUstte());
+  }
+
+  /**
+   * Takes the measured heights; the rows move to their new places in the next frame. Only a row
+   * wholly above the visible part moves the visible rows (a row reaching into it grows below its
+   * top), and each change is made up for once: by the outermost list whose row holding it lies
+   * wholly above the visible part.
+   */
   private olculdu(girdiler: readonly ResizeObserverEntry[]): void {
-    const gorunurUst = this.gorunurUst();
+    const duzeltir = !this.kapsayanUstte();
     let degisti = false;
     for (const girdi of girdiler) {
       const sira = Number((girdi.target as HTMLElement).dataset.sira);
@@ -258,11 +351,11 @@ class PencereDenetcisi {
       const boy = girdi.contentRect.height;
       // A row that is not laid out (hidden with display: none) reports nothing useful.
       if (!Number.isInteger(sira) || sira >= this.boylar.sayi || boy <= 0) continue;
-      const ust = this.boylar.ust(sira);
+      const ustte = this.satirUstte(sira);
       const fark = this.boylar.ayarla(sira, boy);
       if (fark === 0) continue;
       degisti = true;
-      if (ust < gorunurUst) this.duzeltme += fark;
+      if (duzeltir && ustte) this.duzeltme += fark;
     }
     if (degisti) this.cizimIste();
   }
@@ -277,6 +370,7 @@ class PencereDenetcisi {
     if (this.bekleyenGorev !== null || this.bekleyenKare !== null) return;
     this.bekleyenGorev = setTimeout(() => {
       this.bekleyenGorev = null;
+      this.konumuOku();
       this.ciz();
     }, 0);
   }
@@ -297,12 +391,13 @@ class PencereDenetcisi {
   }
 
   /**
-   * The rows to draw: the drawn rows that are still wanted, and at most `KARE_BASINA_SATIR` new
-   * ones (the visible rows first, then the nearest), each in the box of a row no longer wanted
-   * (the farthest first) while there is one. The rows no longer wanted stay until a new row takes
-   * their box; those no new row will need go, at most `KARE_BASINA_SILME` in one frame. A fast
-   * scroll or a jump thus never changes more than that in one frame; the rest follows frame by
-   * frame. Rows have their own places, so the drawn rows need not follow each other.
+   * The rows to draw: the drawn rows that are still wanted, and a few new ones (the visible rows
+   * first, then the nearest), each in the box of a row no longer wanted (the farthest first)
+   * while there is one. The rows no longer wanted stay until a new row takes their box; those no
+   * new row will need go, a few in one frame. A fast scroll or a jump thus never changes more
+   * than that in one frame; the rest follows frame by frame. Rows have their own places, so the
+   * drawn rows need not follow each other. A list wholly beyond the rows either side of the
+   * visible part wants none.
    */
   private hesapla(): PencereAnligi {
     const { boylar } = this;
@@ -310,10 +405,16 @@ class PencereDenetcisi {
     if (sayi === 0) return BOS_PENCERE;
     const ust = this.gorunurUst();
     const alt = ust + this.gorunur;
-    const gorunurBas = boylar.siraAt(Math.max(0, ust));
-    const gorunurSon = boylar.siraAt(Math.max(0, alt)) + 1;
-    const istenenBas = boylar.siraAt(Math.max(0, ust - TAMPON));
-    const istenenSon = boylar.siraAt(Math.max(0, alt + TAMPON)) + 1;
+    const toplam = boylar.toplam;
+    const disinda = alt + TAMPON <= 0 || ust - TAMPON >= toplam;
+    const istenenBas = disinda ? 0 : boylar.siraAt(Math.max(0, ust - TAMPON));
+    const istenenSon = disinda ? 0 : boylar.siraAt(alt + TAMPON) + 1;
+    // The visible rows; none, at the list's nearer end, while no row is visible.
+    const [gorunurBas, gorunurSon] = ((): [number, number] => {
+      if (disinda || alt <= 0) return [istenenBas, istenenBas];
+      if (ust >= toplam) return [istenenSon, istenenSon];
+      return [boylar.siraAt(Math.max(0, ust)), boylar.siraAt(alt) + 1];
+    })();
     const uzaklik = (sira: number) =>
       sira < gorunurBas ? gorunurBas - sira : Math.max(0, sira - gorunurSon + 1);
 
@@ -327,7 +428,7 @@ class PencereDenetcisi {
 
     let yeni = 0;
     const ekle = (sira: number) => {
-      if (yeni < KARE_BASINA_SATIR && !cizilen.has(sira)) {
+      if (yeni < this.kareBasinaSatir && !cizilen.has(sira)) {
         cizilen.add(sira);
         yeni++;
       }
@@ -346,7 +447,7 @@ class PencereDenetcisi {
     fazla.sort((a, b) => uzaklik(b) - uzaklik(a));
     const eksikSatir = istenenSon - istenenBas - cizilen.size;
     const bekleyen = fazla.slice(yeni);
-    const gidecek = Math.min(KARE_BASINA_SILME, Math.max(0, bekleyen.length - eksikSatir));
+    const gidecek = Math.min(this.kareBasinaSilme, Math.max(0, bekleyen.length - eksikSatir));
     const kalanFazla = bekleyen.slice(gidecek);
     const eksik = kalanFazla.length > 0 || eksikSatir > 0;
     for (const sira of kalanFazla) cizilen.add(sira);
@@ -390,12 +491,6 @@ class PencereDenetcisi {
   }
 }
 
-/** The scroll element of the Ionic content element around `kok`; null outside one. */
-async function kaydirmaAlani(kok: HTMLElement): Promise<HTMLElement | null> {
-  const icerik = kok.closest('ion-content');
-  return icerik === null ? null : icerik.getScrollElement();
-}
-
 interface SatirKutusuOzellikleri<T> {
   readonly kimlik: string;
   readonly oge: T;
@@ -408,7 +503,8 @@ interface SatirKutusuOzellikleri<T> {
 
 /**
  * One box showing a row at its place, measured while it shows that row; its content is drawn
- * again only when its item, its position in the list or the drawing function changes.
+ * again only when its item, its position in the list or the drawing function changes. A list
+ * inside the row learns which row of which list it lies in.
  */
 function SatirKutusuIci<T>({
   kimlik,
@@ -425,6 +521,7 @@ function SatirKutusuIci<T>({
     const satirOgesi = kutu.current;
     return satirOgesi === null ? undefined : denetci.satirGozle(satirOgesi);
   }, [denetci, sira]);
+  const kapsayan = useMemo(() => ({ denetci, sira, ust }), [denetci, sira, ust]);
   const icerik = useMemo(() => satir(oge, sira), [satir, oge, sira]);
   return (
     <div
@@ -437,12 +534,25 @@ function SatirKutusuIci<T>({
       data-sira={sira}
       style={{ transform: `translateY(${String(ust)}px)` }}
     >
-      {icerik}
+      <KapsayanSatirBaglami value={kapsayan}>{icerik}</KapsayanSatirBaglami>
     </div>
   );
 }
 
 const SatirKutusu = memo(SatirKutusuIci) as typeof SatirKutusuIci;
+
+interface AkisSatiriOzellikleri<T> {
+  readonly oge: T;
+  readonly sira: number;
+  readonly satir: (oge: T, sira: number) => ReactNode;
+}
+
+/** A row of a list drawn whole, in the page's flow. */
+function AkisSatiriIci<T>({ oge, sira, satir }: AkisSatiriOzellikleri<T>) {
+  return <div role="listitem">{satir(oge, sira)}</div>;
+}
+
+const AkisSatiri = memo(AkisSatiriIci) as typeof AkisSatiriIci;
 
 export interface PencereliListeOzellikleri<T> {
   /** The items, in order. */
@@ -450,20 +560,28 @@ export interface PencereliListeOzellikleri<T> {
   /**
    * Draws an item's row. Keep it the same function while its output stays the same (a memoised
    * callback): a row is drawn again only when its item, its position or this function changes.
+   * A row that shows another item may be drawn in the elements of the one before: keep what a
+   * row remembers outside it.
    */
   readonly satir: (oge: T, sira: number) => ReactNode;
-  /** The height of a row before it is measured, in CSS pixels; read once. */
+  /**
+   * The height of a row before it is measured, in CSS pixels; read once for the window, and with
+   * the number of items it decides whether the list is short enough to be drawn whole.
+   */
   readonly tahminiYukseklik: number;
   /** The list's name for screen readers. */
   readonly etiket?: string;
 }
 
 /**
- * A long list that draws only the rows in and near the visible part of the scrolling area
- * around it, an Ionic content element (`YenilenebilirGovde`). Rows may differ in height: each
- * is measured once drawn, the others count with the estimate. The list keeps the full height,
- * so the scroll bar and the scroll position behave as with every row drawn, and tells screen
- * readers each row's position in the whole list.
+ * A list of any length. A short one (its rows at the estimated height no higher than what a
+ * window draws) is drawn whole, in the page's flow. A longer one draws only the rows in and near
+ * the visible part of the scrolling area around it, an Ionic content element
+ * (`YenilenebilirGovde`), wherever it lies in it: below other content, beside other lists, or in
+ * a row of another list. Rows may differ in height: each is measured once drawn, the others count
+ * with the estimate. The list keeps the full height, so the scroll bar and the scroll position
+ * behave as with every row drawn, and tells screen readers each row's position in the whole
+ * list.
  */
 export function PencereliListe<T>({
   ogeler,
@@ -471,23 +589,39 @@ export function PencereliListe<T>({
   tahminiYukseklik,
   etiket,
 }: PencereliListeOzellikleri<T>) {
+  const butun = ogeler.length * tahminiYukseklik <= BUTUN_CIZILEN_YUKSEKLIK;
+  const kapsayan = useContext(KapsayanSatirBaglami);
   const kok = useRef<HTMLDivElement>(null);
   const kimlik = useId();
-  const [denetci] = useState(() => new PencereDenetcisi(tahminiYukseklik));
+  const [denetci] = useState(() => new PencereDenetcisi(tahminiYukseklik, ogeler.length));
   const anlik = useSyncExternalStore(denetci.abone, denetci.anlikAl);
 
   useLayoutEffect(() => {
-    denetci.ogeleriAyarla(ogeler.length);
-  }, [denetci, ogeler]);
+    denetci.kapsayaniAyarla(kapsayan);
+  }, [denetci, kapsayan]);
+
+  useLayoutEffect(() => {
+    if (!butun) denetci.ogeleriAyarla(ogeler.length);
+  }, [denetci, ogeler, butun]);
 
   useLayoutEffect(() => {
     const liste = kok.current;
-    return liste === null ? undefined : denetci.bagla(liste);
-  }, [denetci]);
+    return butun || liste === null ? undefined : denetci.bagla(liste);
+  }, [denetci, butun]);
 
   useLayoutEffect(() => {
     denetci.cizildi();
   }, [denetci, anlik]);
+
+  if (butun) {
+    return (
+      <div role="list" aria-label={etiket}>
+        {ogeler.map((oge, sira) => (
+          <AkisSatiri key={sira} oge={oge} sira={sira} satir={satir} />
+        ))}
+      </div>
+    );
+  }
 
   const cizilenler: { kutu: number; kimlik: string; ogesi: ReactNode }[] = [];
   anlik.siralar.forEach((sira, i) => {

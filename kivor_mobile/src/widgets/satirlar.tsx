@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppIcons, KivorIcon } from './kivor_icon.tsx';
+import { PencereliListe } from './pencereli_liste.tsx';
 import { buyukHarf } from '../core/l10n/index.ts';
 import './satirlar.css';
 
@@ -328,28 +329,54 @@ export function izgaraSatirlari(hucreler: readonly BilgiHucresi[]): IzgaraSatiri
 
 function Hucre({ hucre }: { readonly hucre: BilgiHucresi }) {
   return (
-    <div className="kivor-izgara__hucre">
+    <div
+      className={`kivor-izgara__hucre${hucre.degerOgesi === undefined ? '' : ' kivor-izgara__hucre--oge'}`}
+    >
       <div className="kivor-izgara__etiket">{hucre.etiket}</div>
       <div className="kivor-izgara__deger">{hucre.degerOgesi ?? hucre.deger}</div>
     </div>
   );
 }
 
+function IzgaraSatiriOgesi({ satir }: { readonly satir: IzgaraSatiri }) {
+  return (
+    <div className="kivor-izgara__satir">
+      <Hucre hucre={satir[0]} />
+      {satir.length === 2 &&
+        (satir[1] === null ? <div className="kivor-izgara__hucre" /> : <Hucre hucre={satir[1]} />)}
+    </div>
+  );
+}
+
+const izgaraSatiriCiz = (satir: IzgaraSatiri) => <IzgaraSatiriOgesi satir={satir} />;
+
+/** A grid row's height before it is measured: a label over a one-line value. */
+const IZGARA_SATIRI_YUKSEKLIGI = 54;
+
+export interface BilgiIzgarasiOzellikleri {
+  readonly hucreler: readonly BilgiHucresi[];
+  /**
+   * With a name, the grid is a list of its rows, so named for screen readers, that draws only
+   * the rows near the visible part when it is long (a grid of any number of cells).
+   */
+  readonly etiket?: string;
+}
+
 /** A two-column information grid. */
-export function BilgiIzgarasi({ hucreler }: { readonly hucreler: readonly BilgiHucresi[] }) {
+export function BilgiIzgarasi({ hucreler, etiket }: BilgiIzgarasiOzellikleri) {
+  const satirlar = useMemo(() => izgaraSatirlari(hucreler), [hucreler]);
   return (
     <div className="kivor-izgara">
-      {izgaraSatirlari(hucreler).map((satir, sira) => (
-        <div key={sira} className="kivor-izgara__satir">
-          <Hucre hucre={satir[0]} />
-          {satir.length === 2 &&
-            (satir[1] === null ? (
-              <div className="kivor-izgara__hucre" />
-            ) : (
-              <Hucre hucre={satir[1]} />
-            ))}
-        </div>
-      ))}
+      {etiket === undefined ? (
+        satirlar.map((satir, sira) => <IzgaraSatiriOgesi key={sira} satir={satir} />)
+      ) : (
+        <PencereliListe
+          ogeler={satirlar}
+          satir={izgaraSatiriCiz}
+          tahminiYukseklik={IZGARA_SATIRI_YUKSEKLIGI}
+          etiket={etiket}
+        />
+      )}
     </div>
   );
 }

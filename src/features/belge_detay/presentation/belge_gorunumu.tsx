@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import type { Para } from 'kivor_mobile/core/para';
 import {
@@ -7,16 +7,25 @@ import {
   BolumEtiketi,
   KalemSatiri,
   KivorSatirGrubu,
+  PencereliListe,
   type TutarKalemi,
   TutarSeridi,
   bakiyeRengi,
 } from 'kivor_mobile/widgets';
 import { _miktarMetni, _oran, belgeSinifi, birimFiyatEtiketi } from '../model/belge_bicim.ts';
-import type { BelgeDetay, BelgeSatiri } from '../model/belge_detay.ts';
+import type { BelgeDetay, BelgeSatiri, KapatilanBelge, ServisUrunu } from '../model/belge_detay.ts';
 import { ServisUrunKarti, type UrunBelgesiPaylas } from './servis_urun_karti.tsx';
 
 const HATA_RENGI = 'var(--kivor-pill-hata-yazi)';
 const BASARI_RENGI = 'var(--kivor-pill-basari-yazi)';
+
+/**
+ * The heights of a line, of a settled document's row (no details) and of a product card (with a
+ * few facts, fields and work items) before they are measured.
+ */
+const KALEM_SATIRI_YUKSEKLIGI = 59;
+const KAPATILAN_SATIRI_YUKSEKLIGI = 48;
+const URUN_KARTI_YUKSEKLIGI = 800;
 
 /** At least one kuruş. */
 function kurusluk(tutar: Para | null): tutar is Para {
@@ -78,6 +87,125 @@ function BelgeKalemi({ s, y, d, son }: BelgeKalemiOzellikleri) {
       ustuCizili={d.iptalMi}
       sonSatir={son}
     />
+  );
+}
+
+/** The document's lines, titled by its layout. */
+function Kalemler({ d, y }: { readonly d: BelgeDetay; readonly y: Yerlesim }) {
+  const sonSira = d.satirlar.length - 1;
+  const ciz = useCallback(
+    (s: BelgeSatiri, i: number) => <BelgeKalemi s={s} y={y} d={d} son={i === sonSira} />,
+    [d, y, sonSira],
+  );
+  const baslik = y.kira ? 'Oda / yatak' : 'Ürün / hizmet';
+  return (
+    <KivorSatirGrubu baslik={baslik}>
+      <PencereliListe
+        ogeler={d.satirlar}
+        satir={ciz}
+        tahminiYukseklik={KALEM_SATIRI_YUKSEKLIGI}
+        etiket={baslik}
+      />
+    </KivorSatirGrubu>
+  );
+}
+
+/** The documents this one settled; one with an id opens over this one. */
+function KapattigiBelgeler({
+  belgeler,
+  belgeAc,
+}: {
+  readonly belgeler: readonly KapatilanBelge[];
+  readonly belgeAc: (id: string) => void;
+}) {
+  const sonSira = belgeler.length - 1;
+  const ciz = useCallback(
+    (k: KapatilanBelge, i: number) => {
+      const belgeId = k.belgeId?.trim() ?? '';
+      return (
+        <KalemSatiri
+          baslik={k.etiket ?? ''}
+          detaylar={[]}
+          deger={Bicim.para(k.tutar)}
+          sonSatir={i === sonSira}
+          eylem={
+            belgeId === ''
+              ? undefined
+              : () => {
+                  belgeAc(k.belgeId ?? belgeId);
+                }
+          }
+        />
+      );
+    },
+    [belgeAc, sonSira],
+  );
+  return (
+    <KivorSatirGrubu baslik="Kapattığı belgeler">
+      <PencereliListe
+        ogeler={belgeler}
+        satir={ciz}
+        tahminiYukseklik={KAPATILAN_SATIRI_YUKSEKLIGI}
+        etiket="Kapattığı belgeler"
+      />
+    </KivorSatirGrubu>
+  );
+}
+
+interface UrunlerOzellikleri {
+  readonly urunler: readonly ServisUrunu[];
+  readonly iptalMi: boolean;
+  readonly urunBelgesiPaylas: UrunBelgesiPaylas;
+  readonly getirilenEk: string | null;
+}
+
+/**
+ * The cards of a service form's products. The list keeps which cards are collapsed, by position,
+ * while the screen lives: a card that leaves the drawn part of a long list comes back as it was.
+ */
+function Urunler({ urunler, iptalMi, urunBelgesiPaylas, getirilenEk }: UrunlerOzellikleri) {
+  const [kapalilar, setKapalilar] = useState<ReadonlySet<number>>(() => new Set());
+  const adet = urunler.length;
+  const ciz = useCallback(
+    (urun: ServisUrunu, i: number) => (
+      <div className={i < adet - 1 ? 'kivor-belge-detay__urun' : undefined}>
+        <ServisUrunKarti
+          urun={urun}
+          sira={i + 1}
+          adet={adet}
+          iptalMi={iptalMi}
+          urunBelgesiPaylas={urunBelgesiPaylas}
+          getirilenEk={getirilenEk}
+          acik={!kapalilar.has(i)}
+          acikDegistir={() => {
+            setKapalilar((onceki) => {
+              const sonraki = new Set(onceki);
+              if (!sonraki.delete(i)) sonraki.add(i);
+              return sonraki;
+            });
+          }}
+        />
+      </div>
+    ),
+    [adet, iptalMi, urunBelgesiPaylas, getirilenEk, kapalilar],
+  );
+  const baslik = `Ürünler · ${String(adet)}`;
+  return (
+    <div className="kivor-belge-detay__urunler">
+      <BolumEtiketi metin={baslik} />
+      {adet === 0 ? (
+        <KivorSatirGrubu>
+          <p className="kivor-urun-karti__bos">Bu serviste ürün kaydı yok.</p>
+        </KivorSatirGrubu>
+      ) : (
+        <PencereliListe
+          ogeler={urunler}
+          satir={ciz}
+          tahminiYukseklik={URUN_KARTI_YUKSEKLIGI}
+          etiket={baslik}
+        />
+      )}
+    </div>
   );
 }
 
@@ -193,26 +321,13 @@ export const _BelgeGorunumu = {
     );
     if (y.servisFormu) {
       bolumler.push(
-        <div key="urunler" className="kivor-belge-detay__urunler">
-          <BolumEtiketi metin={`Ürünler · ${String(d.urunler.length)}`} />
-          {d.urunler.length === 0 ? (
-            <KivorSatirGrubu>
-              <p className="kivor-urun-karti__bos">Bu serviste ürün kaydı yok.</p>
-            </KivorSatirGrubu>
-          ) : (
-            d.urunler.map((urun, i) => (
-              <ServisUrunKarti
-                key={i}
-                urun={urun}
-                sira={i + 1}
-                adet={d.urunler.length}
-                iptalMi={d.iptalMi}
-                urunBelgesiPaylas={urunBelgesiPaylas}
-                getirilenEk={getirilenEk}
-              />
-            ))
-          )}
-        </div>,
+        <Urunler
+          key="urunler"
+          urunler={d.urunler}
+          iptalMi={d.iptalMi}
+          urunBelgesiPaylas={urunBelgesiPaylas}
+          getirilenEk={getirilenEk}
+        />,
       );
     } else {
       const satirlar = bilgiSatirlari(d, y);
@@ -232,11 +347,7 @@ export const _BelgeGorunumu = {
     if (y.kalemler && d.satirlar.length > 0) {
       bolumler.push(
         <div key="kalemler" className={soluk}>
-          <KivorSatirGrubu baslik={y.kira ? 'Oda / yatak' : 'Ürün / hizmet'}>
-            {d.satirlar.map((s, i) => (
-              <BelgeKalemi key={i} s={s} y={y} d={d} son={i === d.satirlar.length - 1} />
-            ))}
-          </KivorSatirGrubu>
+          <Kalemler d={d} y={y} />
         </div>,
       );
     }
@@ -261,27 +372,7 @@ export const _BelgeGorunumu = {
     }
     if (!y.ucTutar && d.kapattigiBelgeler.length > 0) {
       bolumler.push(
-        <KivorSatirGrubu key="kapattigi" baslik="Kapattığı belgeler">
-          {d.kapattigiBelgeler.map((k, i) => {
-            const belgeId = k.belgeId?.trim() ?? '';
-            return (
-              <KalemSatiri
-                key={i}
-                baslik={k.etiket ?? ''}
-                detaylar={[]}
-                deger={Bicim.para(k.tutar)}
-                sonSatir={i === d.kapattigiBelgeler.length - 1}
-                eylem={
-                  belgeId === ''
-                    ? undefined
-                    : () => {
-                        belgeAc(k.belgeId ?? belgeId);
-                      }
-                }
-              />
-            );
-          })}
-        </KivorSatirGrubu>,
+        <KapattigiBelgeler key="kapattigi" belgeler={d.kapattigiBelgeler} belgeAc={belgeAc} />,
       );
     }
     return bolumler;

@@ -5,7 +5,7 @@ import imageUrl from '@material-symbols/svg-400/outlined/image.svg?url';
 import keyboardArrowDownUrl from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?url';
 import keyboardArrowUpUrl from '@material-symbols/svg-400/outlined/keyboard_arrow_up.svg?url';
 import pictureAsPdfUrl from '@material-symbols/svg-400/outlined/picture_as_pdf.svg?url';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { Bicim, buyukHarf } from 'kivor_mobile/core/l10n';
 import {
   type BilgiHucresi,
@@ -15,9 +15,10 @@ import {
   KivorIcon,
   type KivorIkonu,
   KivorPill,
+  PencereliListe,
 } from 'kivor_mobile/widgets';
 import { _oran, odemeDurumTonu, urunDurumTonu } from '../model/belge_bicim.ts';
-import type { DurumTonu, ServisUrunu, UrunBelgesi } from '../model/belge_detay.ts';
+import type { BelgeSatiri, DurumTonu, ServisUrunu, UrunBelgesi } from '../model/belge_detay.ts';
 
 const ARAC_IKONU: KivorIkonu = { yedek: buildUrl };
 const INDIR_IKONU: KivorIkonu = { yedek: downloadUrl };
@@ -31,6 +32,10 @@ const RESIM_TIPLERI: ReadonlySet<string> = new Set(['image/jpeg', 'image/png', '
 
 /** An extra field's value this long, or with a line break, takes a whole row of the grid. */
 const KISA_DEGER_SINIRI = 20;
+
+/** The heights of an attachment's row and a work item's before they are measured. */
+const EK_SATIRI_YUKSEKLIGI = 44;
+const HIZMET_SATIRI_YUKSEKLIGI = 59;
 
 /** Shares a product attachment. */
 export type UrunBelgesiPaylas = (belge: UrunBelgesi, oge: Element | null) => void;
@@ -130,6 +135,87 @@ function EkSatiri({ belge, getiriliyor, mesgul, paylas }: EkSatiriOzellikleri) {
   );
 }
 
+interface EklerOzellikleri {
+  readonly belgeler: readonly UrunBelgesi[];
+  readonly getirilenEk: string | null;
+  readonly paylas: UrunBelgesiPaylas;
+}
+
+function Ekler({ belgeler, getirilenEk, paylas }: EklerOzellikleri) {
+  const ciz = useCallback(
+    (belge: UrunBelgesi) => (
+      <EkSatiri
+        belge={belge}
+        getiriliyor={getirilenEk === belge.id}
+        mesgul={getirilenEk !== null}
+        paylas={paylas}
+      />
+    ),
+    [getirilenEk, paylas],
+  );
+  const baslik = `Belgeler · ${String(belgeler.length)}`;
+  return (
+    <div>
+      <_AltBaslik metin={baslik} />
+      <PencereliListe
+        ogeler={belgeler}
+        satir={ciz}
+        tahminiYukseklik={EK_SATIRI_YUKSEKLIGI}
+        etiket={baslik}
+      />
+    </div>
+  );
+}
+
+function hizmetDetaylari(hizmet: BelgeSatiri): string[] {
+  const detaylar: string[] = [];
+  if (hizmet.miktar !== null) {
+    const birim = dolu(hizmet.birim) ? ` ${hizmet.birim}` : '';
+    detaylar.push(`${_oran(hizmet.miktar)}${birim}`);
+  }
+  detaylar.push(`× ${Bicim.para(hizmet.birimFiyat)}`);
+  return detaylar;
+}
+
+function Hizmetler({
+  hizmetler,
+  iptalMi,
+}: {
+  readonly hizmetler: readonly BelgeSatiri[];
+  readonly iptalMi: boolean;
+}) {
+  const sonSira = hizmetler.length - 1;
+  const ciz = useCallback(
+    (hizmet: BelgeSatiri, i: number) => (
+      <KalemSatiri
+        baslik={hizmet.ad ?? ''}
+        detaylar={hizmetDetaylari(hizmet)}
+        deger={Bicim.para(hizmet.tutar)}
+        ustuCizili={iptalMi}
+        sonSatir={i === sonSira}
+      />
+    ),
+    [iptalMi, sonSira],
+  );
+  const baslik =
+    hizmetler.length === 0 ? 'Yapılan işlemler' : `Yapılan işlemler · ${String(hizmetler.length)}`;
+  return (
+    <div className={iptalMi ? 'kivor-belge-detay--soluk' : undefined}>
+      <_AltBaslik metin={baslik} />
+      {hizmetler.length === 0 ? (
+        <p className="kivor-urun-karti__bos">Bu ürün için hizmet kaydı yok.</p>
+      ) : (
+        <PencereliListe
+          ogeler={hizmetler}
+          satir={ciz}
+          tahminiYukseklik={HIZMET_SATIRI_YUKSEKLIGI}
+          etiket={baslik}
+        />
+      )}
+    </div>
+  );
+}
+
 export interface ServisUrunKartiOzellikleri {
   readonly urun: ServisUrunu;
   /** 1-based. */
@@ -139,6 +225,12 @@ export interface ServisUrunKartiOzellikleri {
   readonly urunBelgesiPaylas: UrunBelgesiPaylas;
   /** The id of the attachment being fetched. */
   readonly getirilenEk: string | null;
+  /**
+   * Whether the card is expanded, and what toggles it: kept by the list of cards, since a card
+   * far from the visible part of a long list is not drawn.
+   */
+  readonly acik: boolean;
+  readonly acikDegistir: () => void;
 }
 
 /** A serviced product: its states, facts, notes, attachments and work items. */
@@ -149,9 +241,9 @@ export function ServisUrunKarti({
   iptalMi,
   urunBelgesiPaylas,
   getirilenEk,
+  acik,
+  acikDegistir,
 }: ServisUrunKartiOzellikleri) {
-  const [acik, setAcik] = useState(true);
-
   const durumlar: BilgiHucresi[] = [];
   if (dolu(urun.durum)) {
     durumlar.push({
@@ -183,13 +275,17 @@ export function ServisUrunKarti({
     if (dolu(deger)) bilgiler.push({ etiket, deger });
   }
 
-  const ekAlanlar: BilgiHucresi[] = urun.ekAlanlar
-    .filter((alan) => alan.deger.trim() !== '')
-    .map((alan) => ({
-      etiket: alan.ad,
-      deger: alan.deger,
-      tamGenislik: alan.deger.length > KISA_DEGER_SINIRI || alan.deger.includes('\n'),
-    }));
+  const ekAlanlar = useMemo(
+    (): BilgiHucresi[] =>
+      urun.ekAlanlar
+        .filter((alan) => alan.deger.trim() !== '')
+        .map((alan) => ({
+          etiket: alan.ad,
+          deger: alan.deger,
+          tamGenislik: alan.deger.length > KISA_DEGER_SINIRI || alan.deger.includes('\n'),
+        })),
+    [urun.ekAlanlar],
+  );
 
   const bolumler: ReactNode[] = [];
   if (durumlar.length > 0) bolumler.push(<BilgiIzgarasi key="durum" hucreler={durumlar} />);
@@ -198,7 +294,7 @@ export function ServisUrunKarti({
     bolumler.push(
       <div key="ek-alanlar">
         <_AltBaslik metin="Ürün bilgileri" />
-        <BilgiIzgarasi hucreler={ekAlanlar} />
+        <BilgiIzgarasi hucreler={ekAlanlar} etiket="Ürün bilgileri" />
       </div>,
     );
   }
@@ -220,54 +316,15 @@ export function ServisUrunKarti({
   }
   if (urun.belgeler.length > 0) {
     bolumler.push(
-      <div key="belgeler">
-        <_AltBaslik metin={`Belgeler · ${String(urun.belgeler.length)}`} />
-        {urun.belgeler.map((belge) => (
-          <EkSatiri
-            key={belge.id}
-            belge={belge}
-            getiriliyor={getirilenEk === belge.id}
-            mesgul={getirilenEk !== null}
-            paylas={urunBelgesiPaylas}
-          />
-        ))}
-      </div>,
+      <Ekler
+        key="belgeler"
+        belgeler={urun.belgeler}
+        getirilenEk={getirilenEk}
+        paylas={urunBelgesiPaylas}
+      />,
     );
   }
-  const { hizmetler } = urun;
-  bolumler.push(
-    <div key="hizmetler" className={iptalMi ? 'kivor-belge-detay--soluk' : undefined}>
-      <_AltBaslik
-        metin={
-          hizmetler.length === 0
-            ? 'Yapılan işlemler'
-            : `Yapılan işlemler · ${String(hizmetler.length)}`
-        }
-      />
-      {hizmetler.length === 0 ? (
-        <p className="kivor-urun-karti__bos">Bu ürün için hizmet kaydı yok.</p>
-      ) : (
-        hizmetler.map((hizmet, i) => {
-          const detaylar: string[] = [];
-          if (hizmet.miktar !== null) {
-            const birim = dolu(hizmet.birim) ? ` ${hizmet.birim}` : '';
-            detaylar.push(`${_oran(hizmet.miktar)}${birim}`);
-          }
-          detaylar.push(`× ${Bicim.para(hizmet.birimFiyat)}`);
-          return (
-            <KalemSatiri
-              key={i}
-              baslik={hizmet.ad ?? ''}
-              detaylar={detaylar}
-              deger={Bicim.para(hizmet.tutar)}
-              ustuCizili={iptalMi}
-              sonSatir={i === hizmetler.length - 1}
-            />
-          );
-        })
-      )}
-    </div>,
-  );
+  bolumler.push(<Hizmetler key="hizmetler" hizmetler={urun.hizmetler} iptalMi={iptalMi} />);
 
   return (
     <section className="kivor-urun-karti" aria-label={dolu(urun.urunAdi) ? urun.urunAdi : 'Ürün'}>
@@ -275,9 +332,7 @@ export function ServisUrunKarti({
         baslik={dolu(urun.urunAdi) ? urun.urunAdi : 'Ürün'}
         sira={adet >= 2 ? `Ürün ${String(sira)} / ${String(adet)}` : null}
         acik={acik}
-        degistir={() => {
-          setAcik((a) => !a);
-        }}
+        degistir={acikDegistir}
       />
       {acik && bolumler.map((bolum, i) => (i === 0 ? bolum : <_Bolum key={i}>{bolum}</_Bolum>))}
       <div className="kivor-urun-karti__ayak">

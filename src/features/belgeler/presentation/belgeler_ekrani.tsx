@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
@@ -8,6 +8,7 @@ import {
   KivorIkonDugmesi,
   KivorSatir,
   KivorSatirGrubu,
+  PencereliListe,
   SekmeSayfasi,
   VeriGovdesi,
   bosListe,
@@ -80,6 +81,45 @@ function BelgeSatiri({ belge, sonSatir, getiriliyor, mesgul, ac, paylas }: Belge
   );
 }
 
+/** A document row's height before it is measured. */
+const BELGE_SATIRI_YUKSEKLIGI = 59;
+
+interface BelgelerOzellikleri {
+  readonly liste: readonly BelgeOzeti[];
+  /** The id of the document whose PDF is being fetched. */
+  readonly getirilen: string | null;
+  readonly ac: (id: string) => Promise<void>;
+  readonly paylas: (belge: BelgeOzeti, oge: Element | null) => Promise<void>;
+}
+
+function Belgeler({ liste, getirilen, ac, paylas }: BelgelerOzellikleri) {
+  const sonSira = liste.length - 1;
+  const ciz = useCallback(
+    (belge: BelgeOzeti, sira: number) => (
+      <BelgeSatiri
+        belge={belge}
+        sonSatir={sira === sonSira}
+        getiriliyor={getirilen === belge.id}
+        mesgul={getirilen !== null}
+        ac={ac}
+        paylas={paylas}
+      />
+    ),
+    [sonSira, getirilen, ac, paylas],
+  );
+  const baslik = `${String(liste.length)} belge`;
+  return (
+    <KivorSatirGrubu baslik={baslik}>
+      <PencereliListe
+        ogeler={liste}
+        satir={ciz}
+        tahminiYukseklik={BELGE_SATIRI_YUKSEKLIGI}
+        etiket={baslik}
+      />
+    </KivorSatirGrubu>
+  );
+}
+
 /** The documents tab: the business's documents for the customer, each with its PDF to share. */
 export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) {
   const pdfGetir = useAtomValue(belgePdfGetirProvider);
@@ -110,19 +150,12 @@ export function BelgelerEkrani({ belgeDetayinaGit }: BelgelerEkraniOzellikleri) 
         >
           {(liste) => (
             <div className="kivor-belgeler__liste">
-              <KivorSatirGrubu baslik={`${liste.length} belge`}>
-                {liste.map((belge, sira) => (
-                  <BelgeSatiri
-                    key={sira}
-                    belge={belge}
-                    sonSatir={sira === liste.length - 1}
-                    getiriliyor={pdf.suruyor === belge.id}
-                    mesgul={pdf.suruyor !== null}
-                    ac={belgeDetayinaGit}
-                    paylas={pdfPaylas}
-                  />
-                ))}
-              </KivorSatirGrubu>
+              <Belgeler
+                liste={liste}
+                getirilen={pdf.suruyor}
+                ac={belgeDetayinaGit}
+                paylas={pdfPaylas}
+              />
             </div>
           )}
         </VeriGovdesi>

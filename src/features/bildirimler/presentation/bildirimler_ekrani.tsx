@@ -1,5 +1,6 @@
 import notificationsUrl from '@material-symbols/svg-400/outlined/notifications.svg?url';
 import { useAtomValue } from 'jotai';
+import { useCallback } from 'react';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
@@ -7,6 +8,7 @@ import {
   KivorIcon,
   type KivorIkonu,
   KivorSatirGrubu,
+  PencereliListe,
   SekmeSayfasi,
   VeriGovdesi,
   bosListe,
@@ -59,6 +61,30 @@ function BildirimSatiri({ bildirim, hostel, sonSatir }: BildirimSatiriOzellikler
   );
 }
 
+/** A notice's height before it is measured: three lines, its body on one. */
+const BILDIRIM_YUKSEKLIGI = 83;
+
+function Bildirimler({
+  liste,
+  hostel,
+}: {
+  readonly liste: readonly Bildirim[];
+  readonly hostel: boolean;
+}) {
+  const sonSira = liste.length - 1;
+  const ciz = useCallback(
+    (bildirim: Bildirim, sira: number) => (
+      <BildirimSatiri bildirim={bildirim} hostel={hostel} sonSatir={sira === sonSira} />
+    ),
+    [hostel, sonSira],
+  );
+  return (
+    <KivorSatirGrubu>
+      <PencereliListe ogeler={liste} satir={ciz} tahminiYukseklik={BILDIRIM_YUKSEKLIGI} />
+    </KivorSatirGrubu>
+  );
+}
+
 /** The notifications tab: a list tab with the business's notices in the order received. */
 export function BildirimlerEkrani() {
   const oturum = useAtomValue(portalOturumProvider);
@@ -83,16 +109,7 @@ export function BildirimlerEkrani() {
           {(liste) => (
             <div className="kivor-bildirimler__liste">
               {kart}
-              <KivorSatirGrubu>
-                {liste.map((bildirim, sira) => (
-                  <BildirimSatiri
-                    key={sira}
-                    bildirim={bildirim}
-                    hostel={hostel}
-                    sonSatir={sira === liste.length - 1}
-                  />
-                ))}
-              </KivorSatirGrubu>
+              <Bildirimler liste={liste} hostel={hostel} />
             </div>
           )}
         </VeriGovdesi>

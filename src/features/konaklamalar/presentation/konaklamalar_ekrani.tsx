@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
@@ -5,6 +6,7 @@ import {
   KivorPill,
   KivorSatir,
   KivorSatirGrubu,
+  PencereliListe,
   SekmeSayfasi,
   VeriGovdesi,
   bosListe,
@@ -14,6 +16,9 @@ import { konaklamalarProvider } from '../application/konaklamalar_provider.ts';
 import { KONAKLAMALAR_YUKLENEMEDI } from '../model/konaklamalar_mesajlari.ts';
 import type { Konaklama } from '../model/konaklama.ts';
 import './konaklamalar_ekrani.css';
+
+/** A stay row's height before it is measured. */
+const KONAKLAMA_SATIRI_YUKSEKLIGI = 61;
 
 /** "Oda 101 · Yatak A"; the bed only when there is one. */
 function baslik({ oda, yatak }: Konaklama): string {
@@ -58,22 +63,34 @@ function Grup({
   readonly baslik: string;
   readonly liste: readonly Konaklama[];
 }) {
+  const sonSira = liste.length - 1;
+  const ciz = useCallback(
+    (konaklama: Konaklama, sira: number) => (
+      <KonaklamaSatiri konaklama={konaklama} sonSatir={sira === sonSira} />
+    ),
+    [sonSira],
+  );
   if (liste.length === 0) return null;
   return (
     <KivorSatirGrubu baslik={baslik}>
-      {liste.map((konaklama, sira) => (
-        <KonaklamaSatiri key={sira} konaklama={konaklama} sonSatir={sira === liste.length - 1} />
-      ))}
+      <PencereliListe
+        ogeler={liste}
+        satir={ciz}
+        tahminiYukseklik={KONAKLAMA_SATIRI_YUKSEKLIGI}
+        etiket={baslik}
+      />
     </KivorSatirGrubu>
   );
 }
 
 /** The current stays above the finished ones, each group in the order received. */
 function Liste({ liste }: { readonly liste: readonly Konaklama[] }) {
+  const aktifler = useMemo(() => liste.filter((k) => k.aktif), [liste]);
+  const gecmisler = useMemo(() => liste.filter((k) => !k.aktif), [liste]);
   return (
     <div className="kivor-konaklamalar__liste">
-      <Grup baslik="Aktif" liste={liste.filter((k) => k.aktif)} />
-      <Grup baslik="Geçmiş" liste={liste.filter((k) => !k.aktif)} />
+      <Grup baslik="Aktif" liste={aktifler} />
+      <Grup baslik="Geçmiş" liste={gecmisler} />
     </div>
   );
 }

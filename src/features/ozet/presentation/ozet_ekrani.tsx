@@ -1,6 +1,6 @@
 import contentCopyUrl from '@material-symbols/svg-400/outlined/content_copy.svg?url';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
@@ -12,7 +12,7 @@ import {
   KivorSatirGrubu,
   MesajKutusu,
   panoProvider,
-  SekmeSayfasi,
+  PencereliListe,
   telefonAra,
   telefonBaslaticiProvider,
   VeriGovdesi,
@@ -49,6 +49,10 @@ function selamlama(adSoyad: string | null | undefined): string {
 }
 
 const sonMu = (sira: number, liste: readonly unknown[]) => sira === liste.length - 1;
+
+/** The height of a stay's or an open service's row, and of a bank account's, before measuring. */
+const SATIR_YUKSEKLIGI = 59;
+const HESAP_SATIRI_YUKSEKLIGI = 61;
 
 function BakiyeKarti({ ozet }: { readonly ozet: OzetModeli }) {
   const durum = BakiyeDurumu.kalanBorcun(ozet.kalanBorc);
@@ -87,18 +91,26 @@ function GecikmeUyarisi({ ozet }: { readonly ozet: OzetModeli }) {
 }
 
 function Konaklamalar({ liste }: { readonly liste: readonly OzetKonaklama[] }) {
+  const ciz = useCallback(
+    (k: OzetKonaklama, sira: number) => (
+      <KivorSatir
+        baslik={`Oda ${k.oda ?? ''}`}
+        altBaslik={`Giriş: ${Bicim.tarih(k.girisTarihi)}`}
+        deger={k.sonrakiOdemeTarihi === null ? undefined : Bicim.tarih(k.sonrakiOdemeTarihi)}
+        degerAltBaslik={k.sonrakiOdemeTarihi === null ? undefined : 'Sonraki ödeme'}
+        sonSatir={sonMu(sira, liste)}
+      />
+    ),
+    [liste],
+  );
   return (
     <KivorSatirGrubu baslik="Aktif konaklama">
-      {liste.map((k, sira) => (
-        <KivorSatir
-          key={sira}
-          baslik={`Oda ${k.oda ?? ''}`}
-          altBaslik={`Giriş: ${Bicim.tarih(k.girisTarihi)}`}
-          deger={k.sonrakiOdemeTarihi === null ? undefined : Bicim.tarih(k.sonrakiOdemeTarihi)}
-          degerAltBaslik={k.sonrakiOdemeTarihi === null ? undefined : 'Sonraki ödeme'}
-          sonSatir={sonMu(sira, liste)}
-        />
-      ))}
+      <PencereliListe
+        ogeler={liste}
+        satir={ciz}
+        tahminiYukseklik={SATIR_YUKSEKLIGI}
+        etiket="Aktif konaklama"
+      />
     </KivorSatirGrubu>
   );
 }
@@ -110,24 +122,32 @@ function AcikServisler({
   readonly liste: readonly OzetAcikServis[];
   readonly belgeDetayinaGit: (id: string) => Promise<void>;
 }) {
+  const ciz = useCallback(
+    (s: OzetAcikServis, sira: number) => {
+      const id = s.id;
+      return (
+        <KivorSatir
+          baslik={`Servis ${s.servisNo ?? ''}`}
+          altBaslik={`Geliş: ${Bicim.tarih(s.gelisTarihi)}`}
+          deger={`${String(s.urunSayisi ?? 0)} ürün`}
+          sonSatir={sonMu(sira, liste)}
+          eylem={id === null || id === '' ? undefined : () => belgeDetayinaGit(id)}
+        />
+      );
+    },
+    [liste, belgeDetayinaGit],
+  );
   return (
     <KivorSatirGrubu baslik="Açık servisler">
       {liste.length === 0 ? (
         <p className="kivor-ozet__bos">Açık servisiniz yok.</p>
       ) : (
-        liste.map((s, sira) => {
-          const id = s.id;
-          return (
-            <KivorSatir
-              key={sira}
-              baslik={`Servis ${s.servisNo ?? ''}`}
-              altBaslik={`Geliş: ${Bicim.tarih(s.gelisTarihi)}`}
-              deger={`${String(s.urunSayisi ?? 0)} ürün`}
-              sonSatir={sonMu(sira, liste)}
-              eylem={id === null || id === '' ? undefined : () => belgeDetayinaGit(id)}
-            />
-          );
-        })
+        <PencereliListe
+          ogeler={liste}
+          satir={ciz}
+          tahminiYukseklik={SATIR_YUKSEKLIGI}
+          etiket="Açık servisler"
+        />
       )}
     </KivorSatirGrubu>
   );
@@ -136,13 +156,14 @@ function AcikServisler({
 function HesapSatiri({
   hesap,
   sonSatir,
+  kopyalandi,
   kopyala,
 }: {
   readonly hesap: OzetBankaHesabi;
   readonly sonSatir: boolean;
-  readonly kopyala: (metin: string) => Promise<boolean>;
+  readonly kopyalandi: boolean;
+  readonly kopyala: () => Promise<void>;
 }) {
-  const [kopyalandi, setKopyalandi] = useState(false);
   return (
     <div className={`kivor-ozet-hesap${sonSatir ? '' : ' kivor-ozet-hesap--cizgili'}`}>
       <div className="kivor-ozet-hesap__metinler">
@@ -154,12 +175,39 @@ function HesapSatiri({
           ikon={kopyalandi ? AppIcons.check : KOPYALA_IKONU}
           etiket={kopyalandi ? 'Kopyalandı' : 'Kopyala'}
           rol="secondary"
-          eylem={async () => {
-            if (await kopyala(ibanSade(hesap.iban))) setKopyalandi(true);
-          }}
+          eylem={kopyala}
         />
       </span>
     </div>
+  );
+}
+
+/** The business's bank accounts; an account once copied keeps its check while it is shown. */
+function BankaHesaplari({
+  hesaplar,
+  kopyala,
+}: {
+  readonly hesaplar: readonly OzetBankaHesabi[];
+  readonly kopyala: (metin: string) => Promise<boolean>;
+}) {
+  const [kopyalananlar, setKopyalananlar] = useState<ReadonlySet<number>>(() => new Set());
+  const ciz = useCallback(
+    (hesap: OzetBankaHesabi, sira: number) => (
+      <HesapSatiri
+        hesap={hesap}
+        sonSatir={sonMu(sira, hesaplar)}
+        kopyalandi={kopyalananlar.has(sira)}
+        kopyala={async () => {
+          if (await kopyala(ibanSade(hesap.iban))) {
+            setKopyalananlar((onceki) => new Set(onceki).add(sira));
+          }
+        }}
+      />
+    ),
+    [hesaplar, kopyalananlar, kopyala],
+  );
+  return (
+    <PencereliListe ogeler={hesaplar} satir={ciz} tahminiYukseklik={HESAP_SATIRI_YUKSEKLIGI} />
   );
 }
 
@@ -199,9 +247,7 @@ function IsletmeGrubu({
           sonSatir={hesaplar.length === 0}
         />
       )}
-      {hesaplar.map((hesap, sira) => (
-        <HesapSatiri key={sira} hesap={hesap} sonSatir={sonMu(sira, hesaplar)} kopyala={kopyala} />
-      ))}
+      {hesaplar.length > 0 && <BankaHesaplari hesaplar={hesaplar} kopyala={kopyala} />}
     </KivorSatirGrubu>
   );
 }
@@ -216,7 +262,8 @@ export interface OzetEkraniOzellikleri {
 /**
  * The summary tab: greeting and bell, balance, overdue warning, active stays or open services,
  * and the business's contact details and bank accounts. Pulled down it refreshes; back in the
- * foreground it refreshes silently, at most once per 30 seconds.
+ * foreground it refreshes silently, at most once per 30 seconds. Unlike the other tabs it draws no
+ * title: the greeting opens the page, and its heading is for screen readers only.
  */
 export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzellikleri) {
   const oturum = useAtomValue(portalOturumProvider);
@@ -227,34 +274,33 @@ export function OzetEkrani({ belgeDetayinaGit, bildirimlereGit }: OzetEkraniOzel
 
   return (
     <div className="kivor-ozet" data-testid="ozet-ekrani">
-      <SekmeSayfasi baslik="Özet">
-        <VeriGovdesi
-          saglayici={ozetProvider}
-          kural={EKRAN_KURALLARI.ozet}
-          yuklenemedi={OZET_YUKLENEMEDI}
-        >
-          {(model) => (
-            <div className="kivor-ozet__liste">
-              <div className="kivor-ozet__selam">
-                <p className="kivor-ozet__merhaba">{selamlama(acik?.adSoyad)}</p>
-                <BildirimZili sayi={model.bildirimSayisi} eylem={bildirimlereGit} />
-              </div>
-              {izniIste !== null && <PushIzinKarti izinIste={izniIste} />}
-              <BakiyeKarti ozet={model} />
-              {model.gecikmisBorc.kurus > 0n && <GecikmeUyarisi ozet={model} />}
-              {!servis && model.aktifKonaklamalar.length > 0 && (
-                <Konaklamalar liste={model.aktifKonaklamalar} />
-              )}
-              {servis && (
-                <AcikServisler liste={model.acikServisler} belgeDetayinaGit={belgeDetayinaGit} />
-              )}
-              {model.isletme !== null && (
-                <IsletmeGrubu isletme={model.isletme} mesajGoster={mesajGoster} />
-              )}
+      <h2 className="kivor-ozet__baslik">Özet</h2>
+      <VeriGovdesi
+        saglayici={ozetProvider}
+        kural={EKRAN_KURALLARI.ozet}
+        yuklenemedi={OZET_YUKLENEMEDI}
+      >
+        {(model) => (
+          <div className="kivor-ozet__liste">
+            <div className="kivor-ozet__selam">
+              <p className="kivor-ozet__merhaba">{selamlama(acik?.adSoyad)}</p>
+              <BildirimZili sayi={model.bildirimSayisi} eylem={bildirimlereGit} />
             </div>
-          )}
-        </VeriGovdesi>
-      </SekmeSayfasi>
+            {izniIste !== null && <PushIzinKarti izinIste={izniIste} />}
+            <BakiyeKarti ozet={model} />
+            {model.gecikmisBorc.kurus > 0n && <GecikmeUyarisi ozet={model} />}
+            {!servis && model.aktifKonaklamalar.length > 0 && (
+              <Konaklamalar liste={model.aktifKonaklamalar} />
+            )}
+            {servis && (
+              <AcikServisler liste={model.acikServisler} belgeDetayinaGit={belgeDetayinaGit} />
+            )}
+            {model.isletme !== null && (
+              <IsletmeGrubu isletme={model.isletme} mesajGoster={mesajGoster} />
+            )}
+          </div>
+        )}
+      </VeriGovdesi>
       {mesaj}
     </div>
   );

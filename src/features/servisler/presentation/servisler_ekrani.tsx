@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Bicim } from 'kivor_mobile/core/l10n';
 import {
   AppIcons,
@@ -5,6 +6,7 @@ import {
   KivorPill,
   KivorSatir,
   KivorSatirGrubu,
+  PencereliListe,
   SekmeSayfasi,
   VeriGovdesi,
   bosListe,
@@ -17,6 +19,9 @@ import type { Servis } from '../model/servis.ts';
 import './servisler_ekrani.css';
 
 type BelgeyeGit = (id: string) => Promise<void>;
+
+/** A service row's height before it is measured. */
+const SERVIS_SATIRI_YUKSEKLIGI = 61;
 
 function durumPill(durum: string | null) {
   if (durum === null || durum === '') return undefined;
@@ -48,6 +53,33 @@ function ServisSatiri({
   );
 }
 
+function Servisler({
+  liste,
+  belgeyeGit,
+}: {
+  readonly liste: readonly Servis[];
+  readonly belgeyeGit: BelgeyeGit;
+}) {
+  const sonSira = liste.length - 1;
+  const ciz = useCallback(
+    (servis: Servis, sira: number) => (
+      <ServisSatiri servis={servis} sonSatir={sira === sonSira} belgeyeGit={belgeyeGit} />
+    ),
+    [sonSira, belgeyeGit],
+  );
+  const baslik = `${String(liste.length)} servis`;
+  return (
+    <KivorSatirGrubu baslik={baslik}>
+      <PencereliListe
+        ogeler={liste}
+        satir={ciz}
+        tahminiYukseklik={SERVIS_SATIRI_YUKSEKLIGI}
+        etiket={baslik}
+      />
+    </KivorSatirGrubu>
+  );
+}
+
 export interface ServislerEkraniOzellikleri {
   /** Opens a document's detail (the service's form); completes when the detail is closed. */
   readonly belgeDetayinaGit: BelgeyeGit;
@@ -67,16 +99,7 @@ export function ServislerEkrani({ belgeDetayinaGit }: ServislerEkraniOzellikleri
         >
           {(liste) => (
             <div className="kivor-servisler__liste">
-              <KivorSatirGrubu baslik={`${String(liste.length)} servis`}>
-                {liste.map((servis, sira) => (
-                  <ServisSatiri
-                    key={sira}
-                    servis={servis}
-                    sonSatir={sira === liste.length - 1}
-                    belgeyeGit={belgeDetayinaGit}
-                  />
-                ))}
-              </KivorSatirGrubu>
+              <Servisler liste={liste} belgeyeGit={belgeDetayinaGit} />
             </div>
           )}
         </VeriGovdesi>
