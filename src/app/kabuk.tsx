@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useAtomValue, useStore } from 'jotai';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router-dom';
 import { useTutucu } from 'kivor_mobile/core/saglayici';
 import {
@@ -8,50 +8,117 @@ import {
   KabukGezinmesi,
   KivorRozet,
   KivorUstCubuk,
+  SekmeSayfasi,
   Yukleniyor,
 } from 'kivor_mobile/widgets';
 import { pushBilgiBandiProvider } from '../core/bildirim/push_bilgi_bandi_provider.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
-import { bildirimSayisiProvider, ozetiTut } from '../features/ozet/application/ozet_provider.ts';
+import {
+  bildirimSayisiProvider,
+  ozetiTut,
+  ozetProvider,
+} from '../features/ozet/application/ozet_provider.ts';
 import { OzetEkrani } from '../features/ozet/presentation/ozet_ekrani.tsx';
 import { geriIsleyicileriProvider } from './geri_tusu.ts';
 import { PushBilgiBandi } from './push_bilgi_bandi.tsx';
 import { Rotalar } from './rotalar.ts';
-import type { DalSayfalari, HesapYerlesimiOzellikleri } from './sayfa_sozlesmeleri.ts';
-import { DAL_YOLLARI, KABUK_DALLARI, type KabukDali, urunSekmeleri, yolunDali } from './rotalar.ts';
+import type {
+  DalSayfalari,
+  DalSayfasiOzellikleri,
+  HesapYerlesimiOzellikleri,
+} from './sayfa_sozlesmeleri.ts';
+import { onyuklenenSayfa, type OnyuklenenSayfa } from './onyuklenen_sayfa.tsx';
+import type { UrunHarfi } from '../api/ortak/kayit_tanimi.ts';
+import {
+  DAL_BASLIKLARI,
+  DAL_YOLLARI,
+  KABUK_DALLARI,
+  type KabukDali,
+  urunSekmeleri,
+  yolunDali,
+} from './rotalar.ts';
 import './ionic_kurulumu.ts';
 import './kabuk.css';
 
-// The summary comes with the shell; every other tab loads when it is first shown.
+// The summary comes with the shell; every other tab loads once the balance is drawn, or at its
+// first showing when that comes first.
+const ONYUKLENENLER = {
+  ekstre: onyuklenenSayfa(() =>
+    import('../features/ekstre/presentation/ekstre_ekrani.tsx').then((m) => m.EkstreEkrani),
+  ),
+  bildirimler: onyuklenenSayfa(() =>
+    import('../features/bildirimler/presentation/bildirimler_ekrani.tsx').then(
+      (m) => m.BildirimlerEkrani,
+    ),
+  ),
+  belgeler: onyuklenenSayfa(() =>
+    import('../features/belgeler/presentation/belgeler_ekrani.tsx').then((m) => m.BelgelerEkrani),
+  ),
+  konaklamalar: onyuklenenSayfa(() =>
+    import('../features/konaklamalar/presentation/konaklamalar_ekrani.tsx').then(
+      (m) => m.KonaklamalarEkrani,
+    ),
+  ),
+  servisler: onyuklenenSayfa(() =>
+    import('../features/servisler/presentation/servisler_ekrani.tsx').then(
+      (m) => m.ServislerEkrani,
+    ),
+  ),
+  profil: onyuklenenSayfa(() => import('./profil_sayfasi.tsx').then((m) => m.ProfilSayfasi)),
+} satisfies Record<Exclude<KabukDali, 'ozet'>, OnyuklenenSayfa<DalSayfasiOzellikleri>>;
+
 const DAL_SAYFALARI: DalSayfalari = {
   ozet: OzetEkrani,
-  ekstre: lazy(() =>
-    import('../features/ekstre/presentation/ekstre_ekrani.tsx').then((m) => ({
-      default: m.EkstreEkrani,
-    })),
-  ),
-  bildirimler: lazy(() =>
-    import('../features/bildirimler/presentation/bildirimler_ekrani.tsx').then((m) => ({
-      default: m.BildirimlerEkrani,
-    })),
-  ),
-  belgeler: lazy(() =>
-    import('../features/belgeler/presentation/belgeler_ekrani.tsx').then((m) => ({
-      default: m.BelgelerEkrani,
-    })),
-  ),
-  konaklamalar: lazy(() =>
-    import('../features/konaklamalar/presentation/konaklamalar_ekrani.tsx').then((m) => ({
-      default: m.KonaklamalarEkrani,
-    })),
-  ),
-  servisler: lazy(() =>
-    import('../features/servisler/presentation/servisler_ekrani.tsx').then((m) => ({
-      default: m.ServislerEkrani,
-    })),
-  ),
-  profil: lazy(() => import('./profil_sayfasi.tsx').then((m) => ({ default: m.ProfilSayfasi }))),
+  ekstre: ONYUKLENENLER.ekstre.Sayfa,
+  bildirimler: ONYUKLENENLER.bildirimler.Sayfa,
+  belgeler: ONYUKLENENLER.belgeler.Sayfa,
+  konaklamalar: ONYUKLENENLER.konaklamalar.Sayfa,
+  servisler: ONYUKLENENLER.servisler.Sayfa,
+  profil: ONYUKLENENLER.profil.Sayfa,
 };
+
+/** Runs `is` when the page is idle (soon after, where the browser cannot tell); gives the cancel. */
+function bostaCalistir(is: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const kimlik = requestIdleCallback(is);
+    return () => {
+      cancelIdleCallback(kimlik);
+    };
+  }
+  const zamanlayici = setTimeout(is, 0);
+  return () => {
+    clearTimeout(zamanlayici);
+  };
+}
+
+/**
+ * Once `baslasin` (the balance is drawn), loads the code of the product's other tabs one after
+ * another while the page is idle, so that a tab's first visit costs only its request and its render. The data
+ * is never fetched ahead. Stops when the shell goes (the session ended).
+ */
+function useSekmeleriOnyukle(urunHarfi: UrunHarfi, baslasin: boolean): void {
+  useEffect(() => {
+    if (!baslasin) return;
+    const sira = urunSekmeleri(urunHarfi)
+      .map((sekme) => sekme.dal)
+      .filter((dal): dal is keyof typeof ONYUKLENENLER => dal !== 'ozet');
+    let bitti = false;
+    let iptal: () => void = () => undefined;
+    const sonraki = () => {
+      const dal = sira.shift();
+      if (bitti || dal === undefined) return;
+      iptal = bostaCalistir(() => {
+        // A load that fails is asked again at the tab's first showing.
+        ONYUKLENENLER[dal].yukle().then(sonraki, sonraki);
+      });
+    };
+    sonraki();
+    return () => {
+      bitti = true;
+      iptal();
+    };
+  }, [urunHarfi, baslasin]);
+}
 
 /** The title of the top bar: the business name, or "İşletme" when it is missing or empty. */
 export function kabukBasligi(isletmeAdi: string | null | undefined): string {
@@ -98,6 +165,8 @@ export function Kabuk({
   const acik = durum.tur === 'acik' ? durum : null;
   const sekmeler = urunSekmeleri(acik?.urunHarfi ?? 'H');
   const dal = yolunDali(pathname);
+  const bakiyeCizildi = useAtomValue(ozetProvider).degerVar;
+  useSekmeleriOnyukle(acik?.urunHarfi ?? 'H', bakiyeCizildi && sayfalar === DAL_SAYFALARI);
 
   // Branches are built when first shown and then kept.
   const [acilanlar, setAcilanlar] = useState<readonly KabukDali[]>(() =>
@@ -150,7 +219,18 @@ export function Kabuk({
                   inert={!gorunur}
                   data-testid={`kabuk-dali-${d}`}
                 >
-                  <Suspense fallback={<Yukleniyor />}>
+                  {/* A tab whose code is still coming shows its frame at once. */}
+                  <Suspense
+                    fallback={
+                      d === 'ozet' ? (
+                        <Yukleniyor />
+                      ) : (
+                        <SekmeSayfasi baslik={DAL_BASLIKLARI[d]}>
+                          <Yukleniyor />
+                        </SekmeSayfasi>
+                      )
+                    }
+                  >
                     <Sayfa
                       belgeDetayinaGit={belgeDetayinaGit}
                       bildirimlereGit={bildirimlereGit}
