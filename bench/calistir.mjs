@@ -12,11 +12,12 @@ import { derlemeIpucu, onYukleme } from '../scripts/derleme_eklentileri.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 import { UZUN_BELGE_ID, UZUN_LISTELER } from '../test/uzun_listeler.ts';
 
-// Performance budgets, each measured against a baseline in the same run.
+// Performance budgets, each measured against a floor in the same run: the first paint against the
+// script-free first frame, the interactive login against the stack's floor.
 const GIRIS_JS_BUTCESI_KB = 150;
-const ILK_BOYAMA_ORAN_BUTCESI = 1.3;
-const ETKILESIMLI_GIRIS_ORAN_BUTCESI = 1.4;
-const DONEN_MUSTERI_ORAN_BUTCESI = 2;
+const ILK_BOYAMA_ORAN_BUTCESI = 1.05;
+const ETKILESIMLI_GIRIS_ORAN_BUTCESI = 1.25;
+const DONEN_MUSTERI_ORAN_BUTCESI = 1.5;
 const KAYDIRMA_UZUN_IS_BUTCESI_MS = 50;
 const COZUM_ORAN_BUTCESI = 2.5;
 const EKSTRE_CIZIM_ORAN_BUTCESI = 1.5;
@@ -615,9 +616,8 @@ try {
     ortanca(olcumler[pay].map((x, i) => x[olcu] / (olcumler[payda][i]?.[olcu] ?? NaN)));
   const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
   const mb = (/** @type {number} */ n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-  const ilkBoyama = oran('giris', 'bos', 'boyama');
-  const girisReact = oran('giris', 'react', 'hazir');
-  const girisBos = oran('giris', 'bos', 'hazir');
+  const ilkBoyama = oran('giris', 'kare', 'boyama');
+  const girisTaban = oran('giris', 'yigin', 'hazir');
   const donen = oran('donen', 'giris', 'hazir');
   const kosul = `${CPU_YAVASLATMA}× CPU yavaşlatma, soğuk önbellek, ${TEKRAR} tur; süreler ve turların oranları ortanca`;
   console.log(`Ölçümler (${kosul}):`);
@@ -656,16 +656,16 @@ try {
       betik.kb <= GIRIS_JS_BUTCESI_KB,
     ],
     [
-      'İlk boyama / boş sayfanın ilk boyaması',
+      'İlk boyama / betiksiz ilk karenin ilk boyaması',
       `oran ${ilkBoyama.toFixed(2)}`,
       `bütçe ${ILK_BOYAMA_ORAN_BUTCESI}×`,
       ilkBoyama <= ILK_BOYAMA_ORAN_BUTCESI,
     ],
     [
-      'Etkileşimli giriş / yalın React sayfası',
-      `oran ${girisReact.toFixed(2)} (boş sayfaya oranı ${girisBos.toFixed(2)})`,
+      'Etkileşimli giriş / yığının tabanındaki düğme',
+      `oran ${girisTaban.toFixed(2)}`,
       `bütçe ${ETKILESIMLI_GIRIS_ORAN_BUTCESI}×`,
-      girisReact <= ETKILESIMLI_GIRIS_ORAN_BUTCESI,
+      girisTaban <= ETKILESIMLI_GIRIS_ORAN_BUTCESI,
     ],
     [
       'Kayıtlı oturumla özetteki bakiye / etkileşimli giriş',
@@ -723,6 +723,10 @@ try {
   }
   console.log(
     `BİLGİ   Betiksiz ilk kare / boş sayfa: ilk boyama oranı ${oran('kare', 'bos', 'boyama').toFixed(2)}`,
+  );
+  console.log(
+    `BİLGİ   Uygulama / boş sayfa: ilk boyama oranı ${oran('giris', 'bos', 'boyama').toFixed(2)}; ` +
+      `etkileşimli giriş / yalın React oranı ${oran('giris', 'react', 'hazir').toFixed(2)}`,
   );
   console.log(
     `BİLGİ   Yığının tabanı (uygulamanın ilk karesi, sonra React, router, Jotai, güvenli depo ve ` +
