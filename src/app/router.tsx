@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useMemo,
-  useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
@@ -34,29 +33,16 @@ import { Gezinme } from './gezinme.ts';
 import { geriIsleyicileriProvider, geriTusuProvider, geriTusunuBagla } from './geri_tusu.ts';
 import type { HesapEkranlari, HesapYerlesimiOzellikleri } from './sayfa_sozlesmeleri.ts';
 import { acilisHedefi, OTURUM_ONCESI_YOLLAR, Rotalar } from './rotalar.ts';
+import { onyuklenenSayfa } from './onyuklenen_sayfa.tsx';
 import { tarayiciRouteri, type UygulamaRouteri } from './uygulama_routeri.ts';
 
-// Everything only the account needs comes in its own chunk, so the login route stays small.
-let yuklenenHesapYerlesimi: ComponentType<HesapYerlesimiOzellikleri> | null = null;
-
-const hesapModulu = () =>
-  import('./kabuk.tsx').then((modul) => {
-    yuklenenHesapYerlesimi = modul.HesapYerlesimi;
-    return modul;
-  });
-
-const TembelHesapYerlesimi = lazy(() =>
-  hesapModulu().then((modul) => ({ default: modul.HesapYerlesimi })),
+// Everything only the account needs comes in its own chunk, so the login route stays small. The
+// account's frame is drawn in the first render when its chunk is already here (it loads while a
+// stored session is renewed), otherwise once it comes.
+const hesapYerlesimi = onyuklenenSayfa<HesapYerlesimiOzellikleri>(() =>
+  import('./kabuk.tsx').then((modul) => modul.HesapYerlesimi),
 );
-
-/**
- * The account's frame: drawn in the first render when its chunk is already here (it loads while
- * a stored session is renewed), otherwise once it comes.
- */
-function HesapAcilisi(ozellikler: HesapYerlesimiOzellikleri) {
-  const [Yerlesim] = useState(() => yuklenenHesapYerlesimi ?? TembelHesapYerlesimi);
-  return <Yerlesim {...ozellikler} />;
-}
+const HesapAcilisi = hesapYerlesimi.Sayfa;
 
 // The consent and disclosure screens are shown only once a session is open: they load then,
 // with Ionic, which their top bar's menu uses.
@@ -222,7 +208,7 @@ export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<v
   let ozetGeliyor: Promise<OzetModulu> | null = null;
   void store.get(portalOturumCekirdegiProvider).kayitOkundu.then((bulundu) => {
     if (!bulundu) return;
-    void hesapModulu();
+    void hesapYerlesimi.yukle();
     ozetGeliyor = ozetModulu().then((modul) => (ozet = modul));
   });
   // The account is drawn with its summary when that comes soon, so that a phone does not draw it
