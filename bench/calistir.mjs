@@ -18,6 +18,7 @@ const GIRIS_JS_BUTCESI_KB = 150;
 const ILK_BOYAMA_ORAN_BUTCESI = 1.05;
 const ETKILESIMLI_GIRIS_ORAN_BUTCESI = 1.25;
 const DONEN_MUSTERI_ORAN_BUTCESI = 1.5;
+const AKRAN_ORAN_BUTCESI = 0.6;
 const KAYDIRMA_UZUN_IS_BUTCESI_MS = 50;
 const COZUM_ORAN_BUTCESI = 2.5;
 const EKSTRE_CIZIM_ORAN_BUTCESI = 1.5;
@@ -39,6 +40,8 @@ const GIRIS_HAZIR = '.kivor-giris button.kivor-buton';
 const BAKIYE_HAZIR = '[data-testid="kalan-borc"]';
 const TABAN_HAZIR = '#hazir';
 const KARE_HAZIR = '.kivor-yukleme-ekrani';
+/** The peer's button once its component has rendered. */
+const AKRAN_HAZIR = 'ion-button#hazir.hydrated';
 /**
  * A customer of the stand-in who needs no consent, one of the service product, and the one with
  * 10,000 movements.
@@ -62,6 +65,15 @@ await build({
   base: '/react/',
   plugins: [react()],
   build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'react'), emptyOutDir: true },
+});
+// A typical peer: an Ionic React app in the tabs starter's shape whose first tab is a login.
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  root: join('bench', 'akran'),
+  base: '/akran/',
+  plugins: [react()],
+  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'akran'), emptyOutDir: true },
 });
 
 // The statement's page: decoding an answer and the screen's first render, measured in the page
@@ -537,19 +549,109 @@ async function uzunListeEkrani(sira, adet) {
 const ortanca = (/** @type {number[]} */ d) =>
   [...d].sort((a, b) => a - b)[Math.floor(d.length / 2)] ?? NaN;
 
-try {
+/**
+ * One budget: what it measures, the figure, the budget, whether it holds.
+ * @typedef {[string, string, string, boolean]} Satir
+ * @typedef {{ olcumler: string[], satirlar: Satir[], bilgi: string[] }} Bolum
+ */
+
+const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
+const mb = (/** @type {number} */ n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const uzunIs = (/** @type {number} */ n) => (n === 0 ? '50 ms’yi aşan iş yok' : ms(n));
+
+/**
+ * The opening: the login route's scripts, then the pages of the first paint and the login side by
+ * side in rounds (blank, bare React, script-free frame, stack floor, typical peer, the app, the
+ * app with a stored session).
+ * @returns {Promise<Bolum>}
+ */
+async function acilisBolumu() {
   const betik = await betikBoyutu();
-  /** @type {Record<'bos' | 'react' | 'kare' | 'yigin' | 'giris' | 'donen', { hazir: number, boyama: number }[]>} */
-  const olcumler = { bos: [], react: [], kare: [], yigin: [], giris: [], donen: [] };
+  /** @type {Record<'bos' | 'react' | 'kare' | 'yigin' | 'akran' | 'giris' | 'donen', { hazir: number, boyama: number }[]>} */
+  const olcumler = { bos: [], react: [], kare: [], yigin: [], akran: [], giris: [], donen: [] };
   for (let i = 0; i < TEKRAR; i++) {
     console.error(`açılış turu ${i + 1}/${TEKRAR}`);
     olcumler.bos.push(await sogukAcilis(`${portal.adres}/bos.html`, TABAN_HAZIR));
     olcumler.react.push(await sogukAcilis(`${portal.adres}/react/index.html`, TABAN_HAZIR));
     olcumler.kare.push(await sogukAcilis(`${portal.adres}/kare.html`, KARE_HAZIR));
     olcumler.yigin.push(await sogukAcilis(`${portal.adres}/yigin/index.html`, TABAN_HAZIR));
+    olcumler.akran.push(await sogukAcilis(`${portal.adres}/akran/index.html`, AKRAN_HAZIR));
     olcumler.giris.push(await sogukAcilis(portal.adres, GIRIS_HAZIR));
     olcumler.donen.push(await sogukAcilis(portal.adres, BAKIYE_HAZIR, await kayitliOturum()));
   }
+  /** @typedef {keyof typeof olcumler} Sayfa @typedef {'hazir' | 'boyama'} Olcu */
+  /** @param {Sayfa} sayfa @param {Olcu} olcu */
+  const o = (sayfa, olcu) => ortanca(olcumler[sayfa].map((x) => x[olcu]));
+  /**
+   * The median of the ratios of the rounds: the pages of one round load side by side, so the
+   * machine's drift from round to round does not enter the ratio.
+   * @param {Sayfa} pay @param {Sayfa} payda @param {Olcu} olcu
+   */
+  const oran = (pay, payda, olcu) =>
+    ortanca(olcumler[pay].map((x, i) => x[olcu] / (olcumler[payda][i]?.[olcu] ?? NaN)));
+  const ilkBoyama = oran('giris', 'kare', 'boyama');
+  const girisTaban = oran('giris', 'yigin', 'hazir');
+  const akran = oran('giris', 'akran', 'hazir');
+  const donen = oran('donen', 'giris', 'hazir');
+  return {
+    olcumler: [
+      `  boş sayfa: ilk boyama ${ms(o('bos', 'boyama'))}, hazır ${ms(o('bos', 'hazir'))}`,
+      `  yalın React sayfası: ilk boyama ${ms(o('react', 'boyama'))}, düğme ${ms(o('react', 'hazir'))}`,
+      `  betiksiz ilk kare: ilk boyama ${ms(o('kare', 'boyama'))}`,
+      `  yığının tabanı: ilk boyama ${ms(o('yigin', 'boyama'))}, düğme ${ms(o('yigin', 'hazir'))}`,
+      `  tipik Ionic uygulaması: ilk boyama ${ms(o('akran', 'boyama'))}, giriş düğmesi ${ms(o('akran', 'hazir'))}`,
+      `  uygulama: ilk boyama ${ms(o('giris', 'boyama'))}, etkileşimli giriş ${ms(o('giris', 'hazir'))}`,
+      `  kayıtlı oturumla uygulama: özetteki bakiye ${ms(o('donen', 'hazir'))}`,
+    ],
+    satirlar: [
+      [
+        'Giriş rotasının JavaScript’i (gzip)',
+        `${betik.kb.toFixed(1)} KB, ${betik.dosya} dosya`,
+        `bütçe ${GIRIS_JS_BUTCESI_KB} KB`,
+        betik.kb <= GIRIS_JS_BUTCESI_KB,
+      ],
+      [
+        'İlk boyama / betiksiz ilk karenin ilk boyaması',
+        `oran ${ilkBoyama.toFixed(2)}`,
+        `bütçe ${ILK_BOYAMA_ORAN_BUTCESI}×`,
+        ilkBoyama <= ILK_BOYAMA_ORAN_BUTCESI,
+      ],
+      [
+        'Etkileşimli giriş / yığının tabanındaki düğme',
+        `oran ${girisTaban.toFixed(2)}`,
+        `bütçe ${ETKILESIMLI_GIRIS_ORAN_BUTCESI}×`,
+        girisTaban <= ETKILESIMLI_GIRIS_ORAN_BUTCESI,
+      ],
+      [
+        'Etkileşimli giriş / tipik Ionic uygulamasındaki giriş düğmesi',
+        `oran ${akran.toFixed(2)}`,
+        `bütçe ${AKRAN_ORAN_BUTCESI}×`,
+        akran <= AKRAN_ORAN_BUTCESI,
+      ],
+      [
+        'Kayıtlı oturumla özetteki bakiye / etkileşimli giriş',
+        `oran ${donen.toFixed(2)}`,
+        `bütçe ${DONEN_MUSTERI_ORAN_BUTCESI}×`,
+        donen <= DONEN_MUSTERI_ORAN_BUTCESI,
+      ],
+    ],
+    bilgi: [
+      `Betiksiz ilk kare / boş sayfa: ilk boyama oranı ${oran('kare', 'bos', 'boyama').toFixed(2)}`,
+      `Uygulama / boş sayfa: ilk boyama oranı ${oran('giris', 'bos', 'boyama').toFixed(2)}; ` +
+        `etkileşimli giriş / yalın React oranı ${oran('giris', 'react', 'hazir').toFixed(2)}`,
+      `Yığının tabanı (uygulamanın ilk karesi, sonra React, router, Jotai, güvenli depo ve ` +
+        `bir düğme): ilk boyama oranı ${oran('yigin', 'bos', 'boyama').toFixed(2)}, ` +
+        `düğme / yalın React oranı ${oran('yigin', 'react', 'hazir').toFixed(2)}`,
+    ],
+  };
+}
+
+/**
+ * The statement: decoding its longest answer against `JSON.parse`, the screen's first render
+ * with 10,000 movements against 100, the heap, and scrolling it to the end.
+ * @returns {Promise<Bolum>}
+ */
+async function ekstreBolumu() {
   const ekstre = await ekstreYanitlari();
   await writeFile(join(KLASOR, 'ekstre-olcumu', 'tum.json'), ekstre.metin);
   await writeFile(join(KLASOR, 'ekstre-olcumu', 'kisa.json'), JSON.stringify(ekstre.kisa));
@@ -579,8 +681,52 @@ try {
   const uzunEkstre = await ekstreEkrani(ekstre.tum, ekstre.hareketSayisi, cokHareketliOturum);
   const yiginArtisi = uzunEkstre.yigin - kisaEkstre.yigin;
   const metinBoyutu = Buffer.byteLength(ekstre.metin);
-  // The other lists: each one's first render with many items against few, in rounds that take
-  // every list once, and then each in the app with the longest answer.
+  return {
+    olcumler: [
+      `  ekstre (${ekstre.hareketSayisi} hareket, ${mb(metinBoyutu)} JSON): ` +
+        `JavaScript yığını ${mb(uzunEkstre.yigin)}, 100 hareketle ${mb(kisaEkstre.yigin)}`,
+      `  ekstre cevabının çözümü: JSON.parse ${ms(ortanca(cozumler.map((c) => c.ayristirma)))}, ` +
+        `uygulamanın yolu ${ms(ortanca(cozumler.map((c) => c.uygulama)))}`,
+      `  ekstre ekranının ilk çizimi: ${ekstre.hareketSayisi} hareketle ` +
+        `${ms(ortanca(cizimler.map((c) => c.uzun)))} (${ortanca(cizimler.map((c) => c.satir))} ` +
+        `satır çizildi), 100 hareketle ${ms(ortanca(cizimler.map((c) => c.kisa)))}`,
+    ],
+    satirlar: [
+      [
+        'Ekstre cevabını uygulamanın yoluyla çözme / JSON.parse',
+        `oran ${cozumOrani.toFixed(2)}`,
+        `bütçe ${COZUM_ORAN_BUTCESI}×`,
+        cozumOrani <= COZUM_ORAN_BUTCESI,
+      ],
+      [
+        `Ekstre ekranının ilk çizimi, ${ekstre.hareketSayisi} / 100 hareket`,
+        `oran ${cizimOrani.toFixed(2)}`,
+        `bütçe ${EKSTRE_CIZIM_ORAN_BUTCESI}×`,
+        cizimOrani <= EKSTRE_CIZIM_ORAN_BUTCESI,
+      ],
+      [
+        `Ekstrenin yığın artışı (${ekstre.hareketSayisi} hareket / 100, çöp toplamadan sonra)`,
+        mb(yiginArtisi),
+        `bütçe JSON metni kadar, ${mb(metinBoyutu)}`,
+        yiginArtisi <= metinBoyutu,
+      ],
+      [
+        `Ekstreyi baştan sona kaydırırken en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
+        uzunIs(uzunEkstre.enUzunIs),
+        `bütçe ${KAYDIRMA_UZUN_IS_BUTCESI_MS} ms`,
+        uzunEkstre.enUzunIs <= KAYDIRMA_UZUN_IS_BUTCESI_MS,
+      ],
+    ],
+    bilgi: [],
+  };
+}
+
+/**
+ * The other lists: each one's first render with many items against few, in rounds that take
+ * every list once, and then each in the app with the longest answer.
+ * @returns {Promise<Bolum>}
+ */
+async function listelerBolumu() {
   const listeCizimleri = UZUN_LISTELER.map(() => ({
     /** @type {number[]} */ kisa: [],
     /** @type {number[]} */ uzun: [],
@@ -604,103 +750,22 @@ try {
     console.error(`uzun liste ${sira + 1}/${UZUN_LISTELER.length}`);
     uzunEkranlar.push(await uzunListeEkrani(sira, EN_UZUN_LISTE));
   }
-  /** @typedef {keyof typeof olcumler} Sayfa @typedef {'hazir' | 'boyama'} Olcu */
-  /** @param {Sayfa} sayfa @param {Olcu} olcu */
-  const o = (sayfa, olcu) => ortanca(olcumler[sayfa].map((x) => x[olcu]));
-  /**
-   * The median of the ratios of the rounds: the pages of one round load side by side, so the
-   * machine's drift from round to round does not enter the ratio.
-   * @param {Sayfa} pay @param {Sayfa} payda @param {Olcu} olcu
-   */
-  const oran = (pay, payda, olcu) =>
-    ortanca(olcumler[pay].map((x, i) => x[olcu] / (olcumler[payda][i]?.[olcu] ?? NaN)));
-  const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
-  const mb = (/** @type {number} */ n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-  const ilkBoyama = oran('giris', 'kare', 'boyama');
-  const girisTaban = oran('giris', 'yigin', 'hazir');
-  const donen = oran('donen', 'giris', 'hazir');
-  const kosul = `${CPU_YAVASLATMA}× CPU yavaşlatma, soğuk önbellek, ${TEKRAR} tur; süreler ve turların oranları ortanca`;
-  console.log(`Ölçümler (${kosul}):`);
-  console.log(
-    `  boş sayfa: ilk boyama ${ms(o('bos', 'boyama'))}, hazır ${ms(o('bos', 'hazir'))}\n` +
-      `  yalın React sayfası: ilk boyama ${ms(o('react', 'boyama'))}, düğme ${ms(o('react', 'hazir'))}\n` +
-      `  betiksiz ilk kare: ilk boyama ${ms(o('kare', 'boyama'))}\n` +
-      `  yığının tabanı: ilk boyama ${ms(o('yigin', 'boyama'))}, düğme ${ms(o('yigin', 'hazir'))}\n` +
-      `  uygulama: ilk boyama ${ms(o('giris', 'boyama'))}, etkileşimli giriş ${ms(o('giris', 'hazir'))}\n` +
-      `  kayıtlı oturumla uygulama: özetteki bakiye ${ms(o('donen', 'hazir'))}\n` +
-      `  ekstre (${ekstre.hareketSayisi} hareket, ${mb(metinBoyutu)} JSON): ` +
-      `JavaScript yığını ${mb(uzunEkstre.yigin)}, 100 hareketle ${mb(kisaEkstre.yigin)}\n` +
-      `  ekstre cevabının çözümü: JSON.parse ${ms(ortanca(cozumler.map((c) => c.ayristirma)))}, ` +
-      `uygulamanın yolu ${ms(ortanca(cozumler.map((c) => c.uygulama)))}\n` +
-      `  ekstre ekranının ilk çizimi: ${ekstre.hareketSayisi} hareketle ` +
-      `${ms(ortanca(cizimler.map((c) => c.uzun)))} (${ortanca(cizimler.map((c) => c.satir))} ` +
-      `satır çizildi), 100 hareketle ${ms(ortanca(cizimler.map((c) => c.kisa)))}\n` +
-      UZUN_LISTELER.map((liste, sira) => {
-        const c = listeCizimleri[sira];
-        const e = uzunEkranlar[sira];
-        if (c === undefined || e === undefined) return '';
-        return (
-          `  ${liste.ad}: ilk çizim ${UZUN_LISTE} öğeyle ${ms(ortanca(c.uzun))} ` +
-          `(${ortanca(c.satir)} satır çizildi), ${KISA_LISTE} öğeyle ${ms(ortanca(c.kisa))}; ` +
-          `uygulamada ${EN_UZUN_LISTE} öğeyle ilk satırlar ${ms(e.ilkSatir)} ` +
-          `(bu sırada en uzun iş ${ms(e.yuklemeIsi)}), sayfada ${e.oge} öğe, sona kaydırınca ${e.sondakiOge}`
-        );
-      }).join('\n'),
-  );
-  /** @type {[string, string, string, boolean][]} */
-  const satirlar = [
-    [
-      'Giriş rotasının JavaScript’i (gzip)',
-      `${betik.kb.toFixed(1)} KB, ${betik.dosya} dosya`,
-      `bütçe ${GIRIS_JS_BUTCESI_KB} KB`,
-      betik.kb <= GIRIS_JS_BUTCESI_KB,
-    ],
-    [
-      'İlk boyama / betiksiz ilk karenin ilk boyaması',
-      `oran ${ilkBoyama.toFixed(2)}`,
-      `bütçe ${ILK_BOYAMA_ORAN_BUTCESI}×`,
-      ilkBoyama <= ILK_BOYAMA_ORAN_BUTCESI,
-    ],
-    [
-      'Etkileşimli giriş / yığının tabanındaki düğme',
-      `oran ${girisTaban.toFixed(2)}`,
-      `bütçe ${ETKILESIMLI_GIRIS_ORAN_BUTCESI}×`,
-      girisTaban <= ETKILESIMLI_GIRIS_ORAN_BUTCESI,
-    ],
-    [
-      'Kayıtlı oturumla özetteki bakiye / etkileşimli giriş',
-      `oran ${donen.toFixed(2)}`,
-      `bütçe ${DONEN_MUSTERI_ORAN_BUTCESI}×`,
-      donen <= DONEN_MUSTERI_ORAN_BUTCESI,
-    ],
-    [
-      'Ekstre cevabını uygulamanın yoluyla çözme / JSON.parse',
-      `oran ${cozumOrani.toFixed(2)}`,
-      `bütçe ${COZUM_ORAN_BUTCESI}×`,
-      cozumOrani <= COZUM_ORAN_BUTCESI,
-    ],
-    [
-      `Ekstre ekranının ilk çizimi, ${ekstre.hareketSayisi} / 100 hareket`,
-      `oran ${cizimOrani.toFixed(2)}`,
-      `bütçe ${EKSTRE_CIZIM_ORAN_BUTCESI}×`,
-      cizimOrani <= EKSTRE_CIZIM_ORAN_BUTCESI,
-    ],
-    [
-      `Ekstrenin yığın artışı (${ekstre.hareketSayisi} hareket / 100, çöp toplamadan sonra)`,
-      mb(yiginArtisi),
-      `bütçe JSON metni kadar, ${mb(metinBoyutu)}`,
-      yiginArtisi <= metinBoyutu,
-    ],
-    [
-      `Ekstreyi baştan sona kaydırırken en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
-      uzunEkstre.enUzunIs === 0 ? '50 ms’yi aşan iş yok' : ms(uzunEkstre.enUzunIs),
-      `bütçe ${KAYDIRMA_UZUN_IS_BUTCESI_MS} ms`,
-      uzunEkstre.enUzunIs <= KAYDIRMA_UZUN_IS_BUTCESI_MS,
-    ],
-    ...UZUN_LISTELER.flatMap((liste, sira) => {
+  return {
+    olcumler: UZUN_LISTELER.map((liste, sira) => {
+      const c = listeCizimleri[sira];
+      const e = uzunEkranlar[sira];
+      if (c === undefined || e === undefined) return '';
+      return (
+        `  ${liste.ad}: ilk çizim ${UZUN_LISTE} öğeyle ${ms(ortanca(c.uzun))} ` +
+        `(${ortanca(c.satir)} satır çizildi), ${KISA_LISTE} öğeyle ${ms(ortanca(c.kisa))}; ` +
+        `uygulamada ${EN_UZUN_LISTE} öğeyle ilk satırlar ${ms(e.ilkSatir)} ` +
+        `(bu sırada en uzun iş ${ms(e.yuklemeIsi)}), sayfada ${e.oge} öğe, sona kaydırınca ${e.sondakiOge}`
+      );
+    }),
+    satirlar: UZUN_LISTELER.flatMap((liste, sira) => {
       const oran = ortanca(listeCizimleri[sira]?.oran ?? []);
       const kaydirma = uzunEkranlar[sira]?.kaydirma ?? NaN;
-      /** @type {[string, string, string, boolean][]} */
+      /** @type {Satir[]} */
       const listeSatirlari = [
         [
           `${liste.ad}: ilk çizim, ${UZUN_LISTE} / ${KISA_LISTE} öğe`,
@@ -710,29 +775,38 @@ try {
         ],
         [
           `${liste.ad}: ${EN_UZUN_LISTE} öğeyi sona kaydırırken en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
-          kaydirma === 0 ? '50 ms’yi aşan iş yok' : ms(kaydirma),
+          uzunIs(kaydirma),
           `bütçe ${KAYDIRMA_UZUN_IS_BUTCESI_MS} ms`,
           kaydirma <= KAYDIRMA_UZUN_IS_BUTCESI_MS,
         ],
       ];
       return listeSatirlari;
     }),
-  ];
+    bilgi: [],
+  };
+}
+
+/** The sections by name: `npm run bench -- acilis ekstre` runs those alone, in that order. */
+const BOLUMLER = { acilis: acilisBolumu, ekstre: ekstreBolumu, listeler: listelerBolumu };
+const secilen = process.argv.slice(2);
+try {
+  for (const ad of secilen) {
+    if (!(ad in BOLUMLER))
+      throw new Error(`Bilinmeyen bölüm: ${ad} (${Object.keys(BOLUMLER).join(', ')})`);
+  }
+  /** @type {Bolum[]} */
+  const bolumler = [];
+  for (const [ad, bolum] of Object.entries(BOLUMLER)) {
+    if (secilen.length === 0 || secilen.includes(ad)) bolumler.push(await bolum());
+  }
+  const kosul = `${CPU_YAVASLATMA}× CPU yavaşlatma, soğuk önbellek, ${TEKRAR} açılış turu; süreler ve turların oranları ortanca`;
+  console.log(`Ölçümler (${kosul}):`);
+  console.log(bolumler.flatMap((b) => b.olcumler).join('\n'));
+  const satirlar = bolumler.flatMap((b) => b.satirlar);
   for (const [ad, olcum, butce, tamam] of satirlar) {
     console.log(`${tamam ? 'TAMAM ' : 'AŞILDI'}  ${ad}: ${olcum} (${butce})`);
   }
-  console.log(
-    `BİLGİ   Betiksiz ilk kare / boş sayfa: ilk boyama oranı ${oran('kare', 'bos', 'boyama').toFixed(2)}`,
-  );
-  console.log(
-    `BİLGİ   Uygulama / boş sayfa: ilk boyama oranı ${oran('giris', 'bos', 'boyama').toFixed(2)}; ` +
-      `etkileşimli giriş / yalın React oranı ${oran('giris', 'react', 'hazir').toFixed(2)}`,
-  );
-  console.log(
-    `BİLGİ   Yığının tabanı (uygulamanın ilk karesi, sonra React, router, Jotai, güvenli depo ve ` +
-      `bir düğme): ilk boyama oranı ${oran('yigin', 'bos', 'boyama').toFixed(2)}, ` +
-      `düğme / yalın React oranı ${oran('yigin', 'react', 'hazir').toFixed(2)}`,
-  );
+  for (const satir of bolumler.flatMap((b) => b.bilgi)) console.log(`BİLGİ   ${satir}`);
   if (satirlar.some((s) => !s[3])) process.exitCode = 1;
 } finally {
   await tarayici.close();
