@@ -30,7 +30,11 @@ test.describe('routes and the tabbed shell', () => {
     await page.goto(sifirPortal.portal.adres);
     await expect(page).toHaveURL(/\/giris$/);
     await expect(page.getByLabel('Davet kodu')).toBeVisible();
-    expect(await yollar(page)).toEqual(['/yukleniyor', '/giris']);
+    // The page's own first frame is the loading screen; the route passes through "/yukleniyor"
+    // only while the session is still being read.
+    const gecilen = await yollar(page);
+    expect(gecilen.at(-1)).toBe('/giris');
+    expect(gecilen.slice(0, -1).filter((yol) => yol !== '/yukleniyor')).toEqual([]);
   });
 
   for (const [kod, son4, ucuncu, isletme] of [

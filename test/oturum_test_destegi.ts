@@ -117,11 +117,12 @@ export function cekirdekKur(
   const depo = secim.depo ?? new BellekGuvenliDepo();
   const kimlik = secim.kimlik ?? new SahteKimlik();
   const saat = { ms: 0 };
+  const push = secim.push ?? null;
   const cekirdek = new PortalOturumCekirdegi({
     kimlik,
     depo: new PortalOturumDeposu(depo, 'customer_oturum'),
     saat: () => saat.ms,
-    pushIstemcisi: secim.push ?? null,
+    pushIstemcisi: push === null ? null : () => push,
     sunucuCikisiSiniriMs: secim.sunucuCikisiSiniriMs ?? 5000,
     pushSilmeSiniriMs: secim.pushSilmeSiniriMs ?? 3000,
   });

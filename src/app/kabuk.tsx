@@ -27,7 +27,7 @@ import type {
   DalSayfasiOzellikleri,
   HesapYerlesimiOzellikleri,
 } from './sayfa_sozlesmeleri.ts';
-import { onyuklenenSayfa, type OnyuklenenSayfa } from './onyuklenen_sayfa.tsx';
+import { bostaCalistir, onyuklenenSayfa, type OnyuklenenSayfa } from './onyuklenen_sayfa.tsx';
 import type { UrunHarfi } from '../api/ortak/kayit_tanimi.ts';
 import {
   DAL_BASLIKLARI,
@@ -76,20 +76,6 @@ const DAL_SAYFALARI: DalSayfalari = {
   servisler: ONYUKLENENLER.servisler.Sayfa,
   profil: ONYUKLENENLER.profil.Sayfa,
 };
-
-/** Runs `is` when the page is idle (soon after, where the browser cannot tell); gives the cancel. */
-function bostaCalistir(is: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const kimlik = requestIdleCallback(is);
-    return () => {
-      cancelIdleCallback(kimlik);
-    };
-  }
-  const zamanlayici = setTimeout(is, 0);
-  return () => {
-    clearTimeout(zamanlayici);
-  };
-}
 
 /**
  * Once `baslasin` (the balance is drawn), loads the code of the product's other tabs one after

@@ -37,3 +37,17 @@ export function onyuklenenSayfa<P extends object>(
     yukle: () => yukleniyor().then(() => undefined),
   };
 }
+
+/** Runs `is` when the page is idle (soon after, where the browser cannot tell); gives the cancel. */
+export function bostaCalistir(is: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const kimlik = requestIdleCallback(is);
+    return () => {
+      cancelIdleCallback(kimlik);
+    };
+  }
+  const zamanlayici = setTimeout(is, 0);
+  return () => {
+    clearTimeout(zamanlayici);
+  };
+}

@@ -21,6 +21,7 @@ import { PushOlayi, pushIstemcisiProvider } from '../core/bildirim/push_istemcis
 import { KodTamam } from '../core/oturum/kod_ayristir.ts';
 import { portalOturumProvider } from '../core/oturum/portal_oturum_provider.ts';
 import { routerKurucusuProvider, uygulamaEkranlariProvider } from './router.tsx';
+import { arkaPlaniBaslat } from './arka_plan.ts';
 import { Uygulama } from './uygulama.tsx';
 import { testHesapEkranlari } from '../../test/hesap_ekranlari.ts';
 
@@ -99,6 +100,7 @@ async function uygulamaAc(
     </Provider>,
   );
   await act(async () => {
+    arkaPlaniBaslat(store);
     await vi.dynamicImportSettled();
     await bekle();
   });

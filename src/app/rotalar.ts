@@ -8,7 +8,7 @@ import hotelUrl from '@material-symbols/svg-400/outlined/hotel.svg?url';
 import descriptionUrl from '@material-symbols/svg-400/outlined/description.svg?url';
 import personUrl from '@material-symbols/svg-400/outlined/person.svg?url';
 import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
-import { type UrunHarfi, urunApisi } from '../api/ortak/kayit_tanimi.ts';
+import { type UrunHarfi, urunApisi } from '../api/ortak/urun_harfi.ts';
 
 /** A location shown only before there is an open session. */
 function oncesi<const A extends string, const Y extends string>(ad: A, yol: Y) {

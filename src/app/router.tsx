@@ -20,6 +20,7 @@ import { degistirilebilirSaglayici, kaliciSaglayici } from 'kivor_mobile/core/sa
 import { Yukleniyor } from 'kivor_mobile/widgets';
 import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
 import {
+  kimlikIstemcisiProvider,
   portalOturumCekirdegiProvider,
   portalOturumProvider,
 } from '../core/oturum/portal_oturum_provider.ts';
@@ -202,14 +203,18 @@ const ozetModulu = (): Promise<OzetModulu> =>
 export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<void> {
   const tutucu = store.get(portalOturumProvider.tutucu);
   const router = store.get(routerProvider);
-  // A stored session is renewed first: the account's chunk and the summary's module load
-  // meanwhile, so that the summary's request can leave as soon as the session opens.
+  // A stored session is renewed first. Once the refresh has left (the identity client's code is
+  // here, and a task has passed), the summary's module and the account's chunk load while it is
+  // answered, so that the summary's request can leave as soon as the session opens; evaluated
+  // earlier, they would hold the refresh back.
   let ozet: OzetModulu | null = null;
   let ozetGeliyor: Promise<OzetModulu> | null = null;
-  void store.get(portalOturumCekirdegiProvider).kayitOkundu.then((bulundu) => {
+  void store.get(portalOturumCekirdegiProvider).kayitOkundu.then(async (bulundu) => {
     if (!bulundu) return;
-    void hesapYerlesimi.yukle();
+    await store.get(kimlikIstemcisiProvider).yuklendi();
+    await new Promise((coz) => setTimeout(coz, 0));
     ozetGeliyor = ozetModulu().then((modul) => (ozet = modul));
+    void hesapYerlesimi.yukle();
   });
   // The account is drawn with its summary when that comes soon, so that a phone does not draw it
   // twice in its first second; a slow answer finds the shell drawn, its summary loading.

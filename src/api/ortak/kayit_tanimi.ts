@@ -2,6 +2,7 @@ import { TurHatasi } from 'kivor_mobile/core/errors';
 import { nesneMi } from 'kivor_mobile/core/json';
 import type { JsonDeger, JsonNesne } from './json.ts';
 import { isoTarihCoz, isoTarihMetni } from './tarih_metni.ts';
+import type { UrunHarfi } from './urun_harfi.ts';
 
 /**
  * Wire records are described once, as tables of keys in order with their types and the
@@ -9,12 +10,7 @@ import { isoTarihCoz, isoTarihMetni } from './tarih_metni.ts';
  * each product's registry are all derived from these tables.
  */
 
-export type UrunHarfi = 'H' | 'S';
-
-/** Of the two products' APIs (or anything else kept per product), the one of product `harf`. */
-export function urunApisi<H, S>(harf: UrunHarfi, hm: H, sm: S): H | S {
-  return harf === 'S' ? sm : hm;
-}
+export { type UrunHarfi, urunApisi } from './urun_harfi.ts';
 
 // ---- Enumerations ---------------------------------------------------------------------
 

@@ -35,7 +35,8 @@ export interface CekirdekAyarlari {
   readonly depo: PortalOturumDeposu;
   /** Monotonic milliseconds since the app started; never the wall clock. */
   readonly saat: () => number;
-  readonly pushIstemcisi: PushIstemcisi | null;
+  /** The push client at the moment a session closes: start-up prepares it while the session opens. */
+  readonly pushIstemcisi: (() => PushIstemcisi) | null;
   readonly sunucuCikisiSiniriMs: number;
   readonly pushSilmeSiniriMs: number;
 }
@@ -336,7 +337,8 @@ export class PortalOturumCekirdegi {
    * stays marked so that the registration service completes it later.
    */
   private async pushTokenSil(): Promise<void> {
-    const { pushIstemcisi, depo } = this.ayarlar;
+    const { depo } = this.ayarlar;
+    const pushIstemcisi = this.ayarlar.pushIstemcisi?.() ?? null;
     if (pushIstemcisi === null) return;
     const isaretle = () =>
       depo.pushSilinecekIsaretle().then(

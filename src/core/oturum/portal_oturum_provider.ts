@@ -83,6 +83,17 @@ export class YuklenenKimlikIstemcisi implements KimlikIslemleri {
     );
   }
 
+  /**
+   * Settles once the client's code is here or failed to come: a call started before has then
+   * sent its request by the next task.
+   */
+  yuklendi(): Promise<void> {
+    return this.al().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   async baglan(
     urunHarfi: UrunHarfi,
     davetKodu: string,
@@ -116,7 +127,7 @@ export const portalOturumCekirdegiProvider = kaliciSaglayici(
       kimlik: get(kimlikIstemcisiProvider),
       depo: get(portalOturumDeposuProvider),
       saat: get(portalSaatProvider),
-      pushIstemcisi: get(pushIstemcisiProvider),
+      pushIstemcisi: () => get(pushIstemcisiProvider),
       sunucuCikisiSiniriMs: 5000,
       pushSilmeSiniriMs: 3000,
     }),

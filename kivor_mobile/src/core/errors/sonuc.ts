@@ -1,5 +1,4 @@
-import { istemciHataTuru } from '../http/istemci_hatasi.ts';
-import { istekHatasiMi } from '../http/istek_hatasi.ts';
+import { istekHatasiMi, istemciHataTuru } from '../http/istek_hatasi.ts';
 import { zarfDetaylari, zarfHataKodu } from '../http/zarf.ts';
 import { BAGLANTI_MESAJI, Hata, IsHatasi, TeknikHata } from './hata.ts';
 import { BicimHatasi, TurHatasi } from './temel_hatalar.ts';

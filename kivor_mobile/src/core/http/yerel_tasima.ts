@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
-import { GENEL_ISTEMCI_HATASI } from './istemci_hatasi.ts';
+import { GENEL_ISTEMCI_HATASI } from './istek_hatasi.ts';
 
 /** The phone's own HTTP stack: Capacitor's native HTTP plugin, which knows no CORS. */
 export interface YerelHttp {
