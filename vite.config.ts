@@ -16,7 +16,7 @@ import {
   yapilmisSayfaEklentisi,
 } from './scripts/derleme_eklentileri.ts';
 import { ilkKareStili, okunanDegiskenler } from './scripts/ilk_kare_stili.ts';
-import { TEMA_AYNASI_BETIGI } from './kivor_mobile/src/theme/tema_aynasi.ts';
+import { TEMA_AYNASI_BETIGI, TEMA_STILI_NITELIGI } from './kivor_mobile/src/theme/tema_aynasi.ts';
 
 // Build settings are read once, here, and baked into the bundle.
 const ayarlar = derlemeAyarlariniOku(process.env);
@@ -126,7 +126,11 @@ function acilisKaresi(temaBetigi: string): Plugin {
           '</head>',
           `<script>${temaBetigi}</script><style>${tema}${kareninStili}</style></head>`,
         )
-        .replace('</body>', `<style>${uygulamaStili}</style>${baglantilar}</body>`);
+        .replace(
+          '</body>',
+          `<style ${TEMA_STILI_NITELIGI}>${kare.temaStili()}</style>` +
+            `<style>${uygulamaStili}</style>${baglantilar}</body>`,
+        );
     } finally {
       await sunucu.close();
     }

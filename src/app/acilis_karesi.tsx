@@ -6,10 +6,10 @@ import { AcilisEkrani } from './acilis_ekrani.tsx';
 export interface AcilisKaresi {
   readonly govde: string;
   /**
-   * The theme's custom properties of the given names, following the system's appearance unless
-   * the page's head script has put the mirrored choice on <html>.
+   * The theme's custom properties (all, or those of the given names), following the system's
+   * appearance unless <html> names a theme (the head script's mirror, then the app).
    */
-  readonly temaStili: (adlar: ReadonlySet<string>) => string;
+  readonly temaStili: (adlar?: ReadonlySet<string>) => string;
 }
 
 /**

@@ -4,6 +4,9 @@ import type { TemaModu } from './tema_saglayici.tsx';
 /** The attribute on <html> naming the brightness in effect ("acik" or "koyu"). */
 export const TEMA_NITELIGI = 'data-kivor-tema';
 
+/** Marks the stylesheet of both themes' custom properties: the built page's, or one put in at run time. */
+export const TEMA_STILI_NITELIGI = 'data-kivor-tema-stili';
+
 /** The key of the theme mirror in the page's own storage. */
 export const TEMA_AYNASI_ANAHTARI = 'kivor.tema';
 

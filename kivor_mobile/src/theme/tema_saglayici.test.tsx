@@ -51,9 +51,11 @@ describe('KivorTemaSaglayici', () => {
         </KivorTemaSaglayici>,
       );
       expect(kok.dataset['kivorTema']).toBe(tema);
-      expect(kok.style.getPropertyValue('--kivor-zemin')).toBe(zemin);
-      expect(kok.style.getPropertyValue('--kivor-marka-zemin')).toBe(markaZemin);
+      expect(getComputedStyle(kok).getPropertyValue('--kivor-zemin')).toBe(zemin);
+      expect(getComputedStyle(kok).getPropertyValue('--kivor-marka-zemin')).toBe(markaZemin);
       expect(kok.style.getPropertyValue('color-scheme')).toBe(sema);
+      // The colours come from the themes' stylesheet, not from properties written onto <html>.
+      expect([...kok.style]).toEqual(['color-scheme']);
       expect(screen.getByTestId('zemin').textContent).toBe(`${zemin} ${markaZemin}`);
     },
   );
@@ -69,12 +71,28 @@ describe('KivorTemaSaglayici', () => {
       medya.ayarla(KOYU, true);
     });
     expect(kok.dataset['kivorTema']).toBe('koyu');
-    expect(kok.style.getPropertyValue('--kivor-yuzey')).toBe('#181818');
+    expect(getComputedStyle(kok).getPropertyValue('--kivor-yuzey')).toBe('#181818');
     expect(screen.getByTestId('zemin').textContent).toBe('#0C0C0C #0B1222');
     act(() => {
       medya.ayarla(KOYU, false);
     });
-    expect(kok.style.getPropertyValue('--kivor-yuzey')).toBe('#FFFFFF');
+    expect(getComputedStyle(kok).getPropertyValue('--kivor-yuzey')).toBe('#FFFFFF');
+  });
+
+  it("puts the themes' stylesheet in once, and none where the page has it", () => {
+    const temaStilleri = () => document.querySelectorAll('style[data-kivor-tema-stili]');
+    for (const stil of temaStilleri()) stil.remove();
+    const { unmount } = render(
+      <>
+        <KivorTemaSaglayici mod="acik" />
+        <KivorTemaSaglayici mod="koyu" />
+      </>,
+    );
+    expect(temaStilleri()).toHaveLength(1);
+    expect(temaStilleri()[0]?.textContent).toBe(sistemTemasiStili());
+    unmount();
+    render(<KivorTemaSaglayici mod="koyu" />);
+    expect(temaStilleri()).toHaveLength(1);
   });
 
   it('animates a change of theme for 200 ms, but not the first paint', () => {

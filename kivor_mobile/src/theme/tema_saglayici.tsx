@@ -3,7 +3,7 @@ import { DurumHatasi } from '../core/errors/temel_hatalar.ts';
 import { useHareketKapali, useMedyaSorgusu } from '../widgets/hareket.ts';
 import { kivorTema, type KivorTemasi } from './kivor_tema.ts';
 import type { KivorTokens, KivorYuzeyTokens, Parlaklik } from './kivor_tokens.ts';
-import { TEMA_NITELIGI } from './tema_aynasi.ts';
+import { TEMA_NITELIGI, TEMA_STILI_NITELIGI } from './tema_aynasi.ts';
 import './tema.css';
 
 /** The theme mode of the user's choice: follow the system, or always light or dark. */
@@ -43,6 +43,18 @@ export function sistemTemasiStili(adlar?: ReadonlySet<string>): string {
   );
 }
 
+/**
+ * Puts the stylesheet of both themes' custom properties into the document's head unless the
+ * document has it (a built page carries it).
+ */
+function temaStiliniKur(belge: Document): void {
+  if (belge.querySelector(`style[${TEMA_STILI_NITELIGI}]`) !== null) return;
+  const stil = belge.createElement('style');
+  stil.setAttribute(TEMA_STILI_NITELIGI, '');
+  stil.textContent = sistemTemasiStili();
+  belge.head.appendChild(stil);
+}
+
 /** The brightness in effect for a mode, given whether the system is dark. */
 export function etkinParlaklik(mod: TemaModu, sistemKoyu: boolean): Parlaklik {
   if (mod === 'sistem') return sistemKoyu ? 'koyu' : 'acik';
@@ -55,8 +67,10 @@ export interface KivorTemaSaglayiciOzellikleri {
 }
 
 /**
- * Puts the light or dark theme into effect: writes its custom properties onto <html>, marks it
- * with `data-kivor-tema` and `color-scheme`, and gives the components below the token sets.
+ * Puts the light or dark theme into effect: marks <html> with `data-kivor-tema` (the themes'
+ * stylesheet gives it that theme's custom properties) and `color-scheme`, and gives the
+ * components below the token sets. Two writes restyle the page once; writing every property onto
+ * <html> would restyle it for each.
  * A change of the effective theme is animated over 200 ms, linear; the first paint is not.
  */
 export function KivorTemaSaglayici({ mod, children }: KivorTemaSaglayiciOzellikleri) {
@@ -80,7 +94,7 @@ export function KivorTemaSaglayici({ mod, children }: KivorTemaSaglayiciOzellikl
         kok.classList.remove(TEMA_GECISI_SINIFI);
       }, TEMA_GECISI_MS);
     }
-    for (const [ad, deger] of Object.entries(tema.degiskenler)) kok.style.setProperty(ad, deger);
+    temaStiliniKur(document);
     kok.setAttribute(TEMA_NITELIGI, tema.parlaklik);
     kok.style.colorScheme = tema.parlaklik === 'koyu' ? 'dark' : 'light';
   }, [tema, hareketKapali]);
