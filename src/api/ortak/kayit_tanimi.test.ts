@@ -200,4 +200,11 @@ describe('product-specific keys and key order', () => {
     const eksik = { R: kayit({ a: t.metin, b: t.metin }, { sira: { S: ['a'] } }) };
     expect(() => kayitKodlayicilari(eksik, 'S')).toThrow('R');
   });
+
+  it('compiles a record at its first use: a fault in one record reaches only its users', () => {
+    const tablo = { Bozuk: kayit({ a: t.kayit('Yok') }), Saglam: kayit({ b: t.metin }) };
+    const kodlayicilar = kayitKodlayicilari(tablo, 'H');
+    expect(kodlayicilar.get('Saglam')?.fromJson({ b: 'x' })).toMatchObject({ b: 'x' });
+    expect(() => kodlayicilar.get('Bozuk')?.fromJson({ a: {} })).toThrow('Yok bu üründe yok');
+  });
 });

@@ -245,7 +245,8 @@ interface DerlenmisAlan {
 
 /** The codec of one record in one product. */
 export class KayitKodlayici<T extends KayitOrtak = KayitOrtak> {
-  private alanlar: readonly DerlenmisAlan[] = [];
+  private derlenen: readonly DerlenmisAlan[] = [];
+  private derle: (() => readonly DerlenmisAlan[]) | null = null;
   private readonly prototip: object;
 
   constructor(readonly ad: string) {
@@ -265,9 +266,19 @@ export class KayitKodlayici<T extends KayitOrtak = KayitOrtak> {
     });
   }
 
-  /** @internal set once while the product's model is built. */
-  baglan(alanlar: readonly DerlenmisAlan[]): void {
-    this.alanlar = alanlar;
+  /**
+   * @internal set once while the product's model is built: how the fields are compiled, which
+   * happens at the record's first use (a start uses a few of a product's records).
+   */
+  baglan(derle: () => readonly DerlenmisAlan[]): void {
+    this.derle = derle;
+  }
+
+  private get alanlar(): readonly DerlenmisAlan[] {
+    if (this.derle === null) return this.derlenen;
+    const alanlar = this.derle();
+    this.derle = null;
+    this.derlenen = alanlar;
     alanlar.forEach((alan, sira) => {
       Object.defineProperty(this.prototip, alan.ad, {
         get(this: KayitIci) {
@@ -276,6 +287,7 @@ export class KayitKodlayici<T extends KayitOrtak = KayitOrtak> {
         enumerable: true,
       });
     });
+    return alanlar;
   }
 
   private kayitYap(degerler: unknown[]): T {
@@ -509,21 +521,23 @@ export function kayitKodlayicilari(
       const u = alanSecenekleri(a).urun;
       return u === undefined || u === urun;
     }).length;
-    const alanlar: DerlenmisAlan[] = [];
+    const secilen: [string, AlanSecenekli][] = [];
     for (const anahtar of sira) {
       const ham = tanim.alanlar[anahtar];
       if (!ham) throw new TurHatasi(`${ad}.${anahtar} tanımsız`);
       const alan = alanSecenekleri(ham);
       if (alan.urun !== undefined && alan.urun !== urun) continue;
-      alanlar.push({
+      secilen.push([anahtar, alan]);
+    }
+    if (secilen.length !== beklenenSayi) throw new TurHatasi(`${ad}: ${urun} anahtar sırası eksik`);
+    kodlayici.baglan(() =>
+      secilen.map(([anahtar, alan]) => ({
         ad: anahtar,
         ilkel: ILKEL_TURLER[alan.turu.tur] ?? null,
         gizli: alan.gizli === true,
         ...derle(alan.turu, urun, bul),
-      });
-    }
-    if (alanlar.length !== beklenenSayi) throw new TurHatasi(`${ad}: ${urun} anahtar sırası eksik`);
-    kodlayici.baglan(alanlar);
+      })),
+    );
   }
   return kodlayicilar;
 }
