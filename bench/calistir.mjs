@@ -11,6 +11,7 @@ import { derlemeAyarlariniOku } from '../src/core/config/derleme_ayarlari_tanimi
 import { derlemeIpucu, onYukleme } from '../scripts/derleme_eklentileri.ts';
 import { CHROMIUM_BAYRAKLARI, chromiumYolu } from '../scripts/tarayici.mjs';
 import { UZUN_BELGE_ID, UZUN_LISTELER } from '../test/uzun_listeler.ts';
+import { gezintiBolumleri } from './gezinti.mjs';
 
 // Performance budgets, each measured against a floor in the same run: the first paint against the
 // script-free first frame, the interactive login against the stack's floor.
@@ -23,8 +24,16 @@ const KAYDIRMA_UZUN_IS_BUTCESI_MS = 50;
 const COZUM_ORAN_BUTCESI = 2.5;
 const EKSTRE_CIZIM_ORAN_BUTCESI = 1.5;
 const EKSTRE_TEKRAR = 7;
+const EKSTRE_YUKLEME_ORAN_BUTCESI = 1.3;
+const EKSTRE_YUKLEME_IS_BUTCESI_MS = 200;
 const LISTE_CIZIM_ORAN_BUTCESI = 1.5;
 const LISTE_TEKRAR = 3;
+/** A tab's first visit against its second; the heap of the last memory round against the 10th. */
+const SEKME_ZIYARET_ORAN_BUTCESI = 2;
+const SEKME_TEKRAR = 5;
+const BELLEK_ORAN_BUTCESI = 1.05;
+const BELLEK_TURU = 50;
+const BELLEK_ILK_TUR = 10;
 /** The lists' lengths: the first render of the long against the short, and the app's. */
 const KISA_LISTE = 100;
 const UZUN_LISTE = 10_000;
@@ -241,6 +250,19 @@ async function kayitliOturum(musteri = MUSTERI) {
 }
 
 /**
+ * Makes the stand-in answer the next `adet` requests of `yol` with status 200 and `govde`.
+ * @param {string} yol
+ * @param {unknown} govde
+ */
+async function zorla(yol, govde, adet = 1) {
+  await istekAt(portal, '/__kontrol/zorla', {
+    yontem: 'POST',
+    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
+    govde: JSON.stringify({ yol, adet, status: 200, govde }),
+  });
+}
+
+/**
  * The statement answer of the 10,000-movement customer over all its days, as the stand-in sends
  * it, and the same answer cut to its first 100 movements.
  */
@@ -281,7 +303,7 @@ async function ekstreYanitlari() {
 
 /**
  * One measurement of the statement's page in a fresh page at the slow phone's speed.
- * @param {'cozum' | 'cizim'} olcu
+ * @param {'cozum' | 'cizim' | 'taban'} olcu
  * @param {string} dosya
  */
 async function ekstreSayfasi(olcu, dosya) {
@@ -293,7 +315,7 @@ async function ekstreSayfasi(olcu, dosya) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
   const sonuc = await page.evaluate(
     ([o, d]) =>
-      /** @type {{ ekstreOlcumu: Record<'cozum' | 'cizim', (d: string) => Promise<Record<string, number>>> }} */ (
+      /** @type {{ ekstreOlcumu: Record<'cozum' | 'cizim' | 'taban', (d: string) => Promise<Record<string, number>>> }} */ (
         /** @type {unknown} */ (window)
       ).ekstreOlcumu[o](d),
     /** @type {const} */ ([olcu, dosya]),
@@ -311,16 +333,7 @@ async function ekstreSayfasi(olcu, dosya) {
  * @param {import('playwright-core').BrowserContextOptions['storageState']} durum
  */
 async function ekstreEkrani(ekstre, hareketSayisi, durum) {
-  await istekAt(portal, '/__kontrol/zorla', {
-    yontem: 'POST',
-    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
-    govde: JSON.stringify({
-      yol: '/api/hostel/Portal/Ekstre',
-      adet: 1,
-      status: 200,
-      govde: ekstre,
-    }),
-  });
+  await zorla('/api/hostel/Portal/Ekstre', ekstre);
   const context = await tarayici.newContext({ ...baglam, storageState: durum });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -364,6 +377,154 @@ async function ekstreEkrani(ekstre, hareketSayisi, durum) {
   );
   await context.close();
   return { yigin: usedSize, enUzunIs: /** @type {number} */ (enUzunIs) };
+}
+
+/** Fling speeds whose coverage is measured, px/s; the budget holds up to `FIRLATMA_BUTCESI`. */
+const FIRLATMA_HIZLARI = [12_000, 20_000, 36_000];
+const FIRLATMA_BUTCESI = 20_000;
+/** The share of the list's visible part that rows must cover at every frame of such a fling. */
+const KAPSAMA_BUTCESI = 0.995;
+
+/** Every long task since the page's start, kept by a script installed before the page's own. */
+function uzunIsleriKaydet() {
+  /** @type {{ bas: number, sure: number }[]} */
+  const isler = [];
+  new PerformanceObserver((liste) => {
+    for (const g of liste.getEntries()) isler.push({ bas: g.startTime, sure: g.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  Object.assign(window, { __isler: isler });
+}
+
+/**
+ * The statement tab opened in the app with `ekstre` as the stand-in's next statement answer, at
+ * the slow phone's speed: from the tap to the frame that shows its first movements, the longest
+ * task from the tap until all of them are there, and then, for each fling speed, the smallest
+ * share of the list's visible part that its rows cover over the frames of a fling from the top.
+ * @param {unknown} ekstre
+ * @param {number} hareketSayisi
+ * @param {import('playwright-core').BrowserContextOptions['storageState']} durum
+ */
+async function ekstreYuklemesi(ekstre, hareketSayisi, durum) {
+  await zorla('/api/hostel/Portal/Ekstre', ekstre);
+  const context = await tarayici.newContext({ ...baglam, storageState: durum });
+  const page = await context.newPage();
+  await page.addInitScript(uzunIsleriKaydet);
+  const cdp = await context.newCDPSession(page);
+  await page.goto(portal.adres);
+  await page.waitForSelector(BAKIYE_HAZIR);
+  const dugme = page.getByRole('navigation', { name: 'Sekmeler' }).getByRole('button', {
+    name: 'Ekstre',
+  });
+  await dugme.waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
+  const bas = /** @type {number} */ (await page.evaluate(() => performance.now()));
+  await dugme.click();
+  const goruldu = await page.waitForFunction(
+    () => {
+      const kayit = /** @type {{ __ilkSatir?: number }} */ (/** @type {unknown} */ (window));
+      if (kayit.__ilkSatir !== undefined) return kayit.__ilkSatir;
+      if (document.querySelector('[data-testid="kabuk-dali-ekstre"] .kivor-kalem') !== null) {
+        requestAnimationFrame(() => {
+          kayit.__ilkSatir = performance.now();
+        });
+      }
+      return false;
+    },
+    undefined,
+    { polling: 'raf', timeout: 600_000 },
+  );
+  const ilkSatir = /** @type {number} */ (await goruldu.jsonValue()) - bas;
+  await page.getByText(new RegExp(`^hareketler · ${hareketSayisi}$`, 'i')).waitFor();
+  const yuklemeIsi = /** @type {number} */ (
+    await page.evaluate(
+      (b) =>
+        new Promise((coz) => {
+          // The last frame's tasks are reported before this one ends.
+          setTimeout(() => {
+            const isler = /** @type {{ __isler: { bas: number, sure: number }[] }} */ (
+              /** @type {unknown} */ (window)
+            ).__isler;
+            coz(Math.max(0, ...isler.filter((i) => i.bas + i.sure >= b).map((i) => i.sure)));
+          }, 500);
+        }),
+      bas,
+    )
+  );
+  const kapsamalar = /** @type {{ hiz: number, enAz: number, kare: number }[]} */ (
+    await page.evaluate((hizlar) => {
+      const dal = document.querySelector('[data-testid="kabuk-dali-ekstre"]');
+      const icerik = /** @type {HTMLIonContentElement | null} */ (
+        dal?.querySelector('ion-content') ?? null
+      );
+      if (dal === null || icerik === null) throw new Error('Ekstre listesi yok');
+      /** What share of the lists' visible part the rows cover, none when no list shows. */
+      const kapsama = (/** @type {HTMLElement} */ kaydirici) => {
+        const alan = kaydirici.getBoundingClientRect();
+        /** @type {[number, number][]} */
+        const listeler = [];
+        for (const l of dal.querySelectorAll('[role=list]')) {
+          const r = l.getBoundingClientRect();
+          const ust = Math.max(r.top, alan.top);
+          const alt = Math.min(r.bottom, alan.bottom);
+          if (alt > ust) listeler.push([ust, alt]);
+        }
+        const gorunen = listeler.reduce((t, [u, a]) => t + a - u, 0);
+        if (gorunen === 0) return null;
+        /** @type {[number, number][]} */
+        const satirlar = [];
+        for (const s of dal.querySelectorAll('[role=list] > [role=listitem]')) {
+          const r = s.getBoundingClientRect();
+          for (const [u, a] of listeler) {
+            const ust = Math.max(r.top, u);
+            const alt = Math.min(r.bottom, a);
+            if (alt > ust) satirlar.push([ust, alt]);
+          }
+        }
+        satirlar.sort((x, y) => x[0] - y[0]);
+        let ortulen = 0;
+        let sonAlt = -Infinity;
+        for (const [u, a] of satirlar) {
+          const ust = Math.max(u, sonAlt);
+          if (a > ust) ortulen += a - ust;
+          sonAlt = Math.max(sonAlt, a);
+        }
+        return ortulen / gorunen;
+      };
+      return icerik.getScrollElement().then(async (kaydirici) => {
+        const kare = () => new Promise((coz) => requestAnimationFrame(coz));
+        /** @type {{ hiz: number, enAz: number, kare: number }[]} */
+        const sonuclar = [];
+        for (const hiz of hizlar) {
+          kaydirici.scrollTop = 0;
+          await kare();
+          await kare();
+          let enAz = 1;
+          let sayi = 0;
+          let onceki = /** @type {number} */ (await kare());
+          // Two seconds of the fling, or until the end of the list.
+          for (let i = 0; i < 120; i++) {
+            const simdi = /** @type {number} */ (await kare());
+            const k = kapsama(kaydirici);
+            if (k !== null) {
+              enAz = Math.min(enAz, k);
+              sayi++;
+            }
+            const sona = kaydirici.scrollHeight - kaydirici.clientHeight;
+            if (kaydirici.scrollTop >= sona) break;
+            kaydirici.scrollTop = Math.min(
+              sona,
+              kaydirici.scrollTop + (hiz * (simdi - onceki)) / 1000,
+            );
+            onceki = simdi;
+          }
+          sonuclar.push({ hiz, enAz, kare: sayi });
+        }
+        return sonuclar;
+      });
+    }, FIRLATMA_HIZLARI)
+  );
+  await context.close();
+  return { ilkSatir, yuklemeIsi, kapsamalar };
 }
 
 /**
@@ -419,19 +580,12 @@ async function uzunListeEkrani(sira, adet) {
   // A session of its own: a start renews the stored one, and the renewal replaces its token.
   const durum = await kayitliOturum(liste.urun === 'S' ? SERVIS_MUSTERISI : MUSTERI);
   const taban = liste.urun === 'S' ? '/api/service' : '/api/hostel';
-  await istekAt(portal, '/__kontrol/zorla', {
-    yontem: 'POST',
-    basliklar: { 'X-Kontrol': '1', 'Content-Type': 'application/json' },
-    govde: JSON.stringify({
-      yol: `${taban}/Portal/${liste.islem}`,
-      // The notifications are the summary's: the start reads it, and then the tab.
-      adet: liste.ekran === 'bildirimler' ? 2 : 1,
-      status: 200,
-      govde: basariliZarf(
-        /** @type {import('../demo-portal/src/kayitlar.ts').Json} */ (liste.veri(adet)),
-      ),
-    }),
-  });
+  await zorla(
+    `${taban}/Portal/${liste.islem}`,
+    basariliZarf(/** @type {import('../demo-portal/src/kayitlar.ts').Json} */ (liste.veri(adet))),
+    // The notifications are the summary's: the start reads it, and then the tab.
+    liste.ekran === 'bildirimler' ? 2 : 1,
+  );
   const context = await tarayici.newContext({ ...baglam, storageState: durum });
   const page = await context.newPage();
   await page.addInitScript(uzunIsleriTut);
@@ -663,6 +817,8 @@ async function ekstreBolumu() {
   const cozumler = [];
   /** @type {{ uzun: number, kisa: number, satir: number }[]} */
   const cizimler = [];
+  /** @type {{ aktarim: number, ayristirma: number }[]} */
+  const tabanlar = [];
   for (let i = 0; i < EKSTRE_TEKRAR; i++) {
     console.error(`ekstre turu ${i + 1}/${EKSTRE_TEKRAR}`);
     const c = await ekstreSayfasi('cozum', 'tum.json');
@@ -672,6 +828,8 @@ async function ekstreBolumu() {
     const uzun = await ekstreSayfasi('cizim', 'tum.json');
     cizimler.push({ uzun: uzun.sure ?? NaN, kisa: kisa.sure ?? NaN, satir: uzun.satir ?? NaN });
     cizimOranlari.push((uzun.sure ?? NaN) / (kisa.sure ?? NaN));
+    const t = await ekstreSayfasi('taban', 'tum.json');
+    tabanlar.push({ aktarim: t.aktarim ?? NaN, ayristirma: t.ayristirma ?? NaN });
   }
   const cozumOrani = ortanca(cozumOranlari);
   const cizimOrani = ortanca(cizimOranlari);
@@ -680,6 +838,26 @@ async function ekstreBolumu() {
   const kisaEkstre = await ekstreEkrani(ekstre.kisa, 100, cokHareketliOturum);
   const uzunEkstre = await ekstreEkrani(ekstre.tum, ekstre.hareketSayisi, cokHareketliOturum);
   const yiginArtisi = uzunEkstre.yigin - kisaEkstre.yigin;
+  // The load's floor: the transfer, one parse and the render of the rows a screen shows.
+  const aktarim = ortanca(tabanlar.map((t) => t.aktarim));
+  const ayristirma = ortanca(tabanlar.map((t) => t.ayristirma));
+  const gorunenCizim = ortanca(cizimler.map((c) => c.kisa));
+  const yuklemeTabani = aktarim + ayristirma + gorunenCizim;
+  /** @type {Awaited<ReturnType<typeof ekstreYuklemesi>>[]} */
+  const yuklemeler = [];
+  for (let i = 0; i < EKSTRE_TEKRAR; i++) {
+    console.error(`ekstre yüklemesi ${i + 1}/${EKSTRE_TEKRAR}`);
+    yuklemeler.push(
+      await ekstreYuklemesi(ekstre.tum, ekstre.hareketSayisi, await kayitliOturum(COK_HAREKETLI)),
+    );
+  }
+  const ilkSatirlar = ortanca(yuklemeler.map((y) => y.ilkSatir));
+  const yuklemeOrani = ilkSatirlar / yuklemeTabani;
+  const yuklemeIsi = Math.max(...yuklemeler.map((y) => y.yuklemeIsi));
+  const kapsama = (/** @type {number} */ hiz) =>
+    Math.min(
+      ...yuklemeler.flatMap((y) => y.kapsamalar.filter((k) => k.hiz === hiz).map((k) => k.enAz)),
+    );
   const metinBoyutu = Buffer.byteLength(ekstre.metin);
   return {
     olcumler: [
@@ -690,6 +868,11 @@ async function ekstreBolumu() {
       `  ekstre ekranının ilk çizimi: ${ekstre.hareketSayisi} hareketle ` +
         `${ms(ortanca(cizimler.map((c) => c.uzun)))} (${ortanca(cizimler.map((c) => c.satir))} ` +
         `satır çizildi), 100 hareketle ${ms(ortanca(cizimler.map((c) => c.kisa)))}`,
+      `  ekstrenin yüklenmesi: dokunuştan ilk hareketlere ${ms(ilkSatirlar)}; taban ` +
+        `${ms(yuklemeTabani)} (aktarım ${ms(aktarim)}, JSON.parse ${ms(ayristirma)}, görünen ` +
+        `satırların çizimi ${ms(gorunenCizim)}); bu sırada en uzun iş ${ms(yuklemeIsi)}`,
+      `  ekstreyi fırlatırken satırların görünen kısmı kaplaması (her hızda en az): ` +
+        FIRLATMA_HIZLARI.map((h) => `${h} px/s %${(kapsama(h) * 100).toFixed(1)}`).join(', '),
     ],
     satirlar: [
       [
@@ -704,6 +887,27 @@ async function ekstreBolumu() {
         `bütçe ${EKSTRE_CIZIM_ORAN_BUTCESI}×`,
         cizimOrani <= EKSTRE_CIZIM_ORAN_BUTCESI,
       ],
+      [
+        `Ekstrenin yüklenmesi, dokunuştan ilk hareketlere / taban (aktarım, bir JSON.parse, görünen satırlar)`,
+        `oran ${yuklemeOrani.toFixed(2)}`,
+        `bütçe ${EKSTRE_YUKLEME_ORAN_BUTCESI}×`,
+        yuklemeOrani <= EKSTRE_YUKLEME_ORAN_BUTCESI,
+      ],
+      [
+        `Ekstrenin yüklenmesi sırasında en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
+        ms(yuklemeIsi),
+        `bütçe ${EKSTRE_YUKLEME_IS_BUTCESI_MS} ms`,
+        yuklemeIsi <= EKSTRE_YUKLEME_IS_BUTCESI_MS,
+      ],
+      ...FIRLATMA_HIZLARI.filter((h) => h <= FIRLATMA_BUTCESI).map(
+        (h) =>
+          /** @type {Satir} */ ([
+            `Ekstreyi ${h} px/s fırlatırken satırların kapladığı görünen kısım (her karede en az)`,
+            `%${(kapsama(h) * 100).toFixed(1)}`,
+            `bütçe %${(KAPSAMA_BUTCESI * 100).toFixed(1)}`,
+            kapsama(h) >= KAPSAMA_BUTCESI,
+          ]),
+      ),
       [
         `Ekstrenin yığın artışı (${ekstre.hareketSayisi} hareket / 100, çöp toplamadan sonra)`,
         mb(yiginArtisi),
@@ -786,8 +990,34 @@ async function listelerBolumu() {
   };
 }
 
+// The tabs' visits and memory over many rounds, from their own module.
+const gezinti = gezintiBolumleri({
+  tarayici,
+  baglam,
+  portal,
+  kayitliOturum,
+  ortanca,
+  ms,
+  mb,
+  cpuYavaslatma: CPU_YAVASLATMA,
+  bakiyeHazir: BAKIYE_HAZIR,
+  musteri: MUSTERI,
+  servisMusterisi: SERVIS_MUSTERISI,
+  sekmeOranButcesi: SEKME_ZIYARET_ORAN_BUTCESI,
+  sekmeTekrar: SEKME_TEKRAR,
+  bellekOranButcesi: BELLEK_ORAN_BUTCESI,
+  bellekTuru: BELLEK_TURU,
+  bellekIlkTur: BELLEK_ILK_TUR,
+});
+
 /** The sections by name: `npm run bench -- acilis ekstre` runs those alone, in that order. */
-const BOLUMLER = { acilis: acilisBolumu, ekstre: ekstreBolumu, listeler: listelerBolumu };
+const BOLUMLER = {
+  acilis: acilisBolumu,
+  ekstre: ekstreBolumu,
+  listeler: listelerBolumu,
+  sekmeler: gezinti.sekmelerBolumu,
+  bellek: gezinti.bellekBolumu,
+};
 const secilen = process.argv.slice(2);
 try {
   for (const ad of secilen) {

@@ -20,8 +20,8 @@ import { bosZarf, oturumKur } from '../../test/uygulama_test_kurulumu.ts';
 
 /**
  * The statement's measurements in the page, called by the bench once the page has loaded:
- * decoding a statement answer through the app's own path against `JSON.parse` of its text, and
- * the statement screen's first render once its data is there.
+ * decoding a statement answer through the app's own path against `JSON.parse` of its text, the
+ * statement screen's first render once its data is there, and the parts of a load's floor.
  */
 
 const metinGetir = async (dosya: string) => (await fetch(dosya)).text();
@@ -94,4 +94,17 @@ async function cizim(dosya: string) {
   return { sure, satir: document.querySelectorAll('.kivor-kalem').length };
 }
 
-Object.assign(window, { ekstreOlcumu: { cozum, cizim } });
+/**
+ * The parts of the floor of a statement's load: its transfer (the answer's text fetched) and one
+ * `JSON.parse` of it; the render of the rows a screen shows is `cizim` of a short answer.
+ */
+async function taban(dosya: string) {
+  const bas = performance.now();
+  const metin = await metinGetir(dosya);
+  const aktarim = performance.now() - bas;
+  const ikinci = performance.now();
+  JSON.parse(metin);
+  return { aktarim, ayristirma: performance.now() - ikinci };
+}
+
+Object.assign(window, { ekstreOlcumu: { cozum, cizim, taban } });
