@@ -5,6 +5,7 @@ import {
   type InternalAxiosRequestConfig,
   type Method,
 } from 'axios';
+import { sonrakiGorev } from 'kivor_mobile/core/asenkron';
 import { TurHatasi } from 'kivor_mobile/core/errors';
 import { DOSYA_SINIRI_MS, genelIstemciHatasi } from 'kivor_mobile/core/http';
 import type { UrunHarfi } from './kayit_tanimi.ts';
@@ -28,6 +29,8 @@ interface IslemTanimi<P extends UrunHarfi, G extends keyof KayitTablosu> {
   /** Query parameters in order. */
   readonly sorgu?: readonly (readonly [string, SorguDegeri])[];
   readonly govde?: { readonly ad: G; readonly deger: Kayit<P, G> | undefined };
+  /** The answer can be long (megabytes): it is decoded in a task after the one that parsed it. */
+  readonly uzunYanit?: true;
 }
 
 function sorguluYol(yol: string, sorgu: IslemTanimi<UrunHarfi, never>['sorgu']): string {
@@ -81,6 +84,7 @@ export class ApiIslemleri<P extends UrunHarfi> {
     yanitTipi: Y,
   ): Promise<PortalYaniti<Cozulmus<P, Y>>> {
     const yanit = await this.gonder(islem, 'json');
+    if (islem.uzunYanit) await sonrakiGorev();
     const ham: unknown = yanit.data;
     if (ham === null || ham === undefined) return { ...yanit, data: null };
     try {

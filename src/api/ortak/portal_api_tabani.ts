@@ -27,7 +27,12 @@ export abstract class PortalApiTabani<P extends UrunHarfi> {
     bitis: Date,
   ): Promise<PortalYaniti<Kayit<P, 'CariEkstreDTOCustomResponse'>>> {
     return this.islemler.json(
-      { method: 'GET', yol: '/Portal/Ekstre', sorgu: aralikSorgusu(baslangic, bitis) },
+      {
+        method: 'GET',
+        yol: '/Portal/Ekstre',
+        sorgu: aralikSorgusu(baslangic, bitis),
+        uzunYanit: true,
+      },
       'CariEkstreDTOCustomResponse',
     );
   }

@@ -124,6 +124,25 @@ async function ekstreCevabi(harf: 'H' | 'S', cevap: Cevap) {
 }
 
 describe('EkstreRepository mapping', () => {
+  it('decodes the answer in later tasks than the one it came in, so that no one task holds the page for all of it', async () => {
+    const sira: string[] = [];
+    const { store } = await acikOturum(
+      'H',
+      () => {
+        // A task queued when the answer comes runs before its records are made.
+        setTimeout(() => sira.push('sonraki görev'), 0);
+        return metinZarfi({ hesaplar: [{ satirlar: [satir()] }] });
+      },
+      false,
+    );
+    const sonuc = await store
+      .get(ekstreRepositoryProvider)
+      .ekstre('H', new EkstreAraligi(new Date(2025, 2, 1), new Date(2025, 5, 1)));
+    sira.push('ekstre');
+    expect(deger(sonuc).satirlar).toHaveLength(1);
+    expect(sira).toEqual(['sonraki görev', 'ekstre']);
+  });
+
   it('maps absent lists as empty, absent amounts and names as zero and empty text', async () => {
     const { sonuc, istekler } = await ekstreCevabi(
       'S',

@@ -1,4 +1,5 @@
 import { type Sonuc, TeknikHata, portalSonucu } from 'kivor_mobile/core/errors';
+import { sonrakiGorev } from 'kivor_mobile/core/asenkron';
 import { Para } from 'kivor_mobile/core/para';
 import type { PortalApi as HmPortalApi } from '../../../api/hm/api/portal_api.ts';
 import type { HmKayit } from '../../../api/hm/model/index.ts';
@@ -54,6 +55,9 @@ export class EkstreRepository {
   ekstre(urunHarfi: UrunHarfi, aralik: EkstreAraligi): Promise<Sonuc<EkstreVerisi>> {
     return portalSonucu(async () => {
       const yanit = await this.api(urunHarfi).portalEkstreGet(aralik.baslangic, aralik.bitis);
+      // The records and the screen's model are made in tasks of their own (a statement can be
+      // 10,000 movements), so that neither holds the page long.
+      await sonrakiGorev();
       return ekstreVerisi(yanit.data?.data);
     }, EKSTRE_YUKLENEMEDI);
   }

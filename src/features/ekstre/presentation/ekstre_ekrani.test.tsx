@@ -60,6 +60,11 @@ interface Kurulum {
   readonly paylas?: () => Promise<void>;
 }
 
+/** A statement's answer is taken in: the request, then its records and the screen's model, each in a task of its own. */
+async function yuklensin() {
+  for (let adim = 0; adim < 3; adim++) await bekle();
+}
+
 async function goster({
   ekstre = () => metinZarfi(EKSTRE),
   pdf = () => ({ status: 200, govde: PDF }),
@@ -87,7 +92,7 @@ async function goster({
       <EkstreEkrani belgeDetayinaGit={belgeDetayinaGit} />
     </Provider>,
   );
-  await act(bekle);
+  await act(yuklensin);
   const istekler = (ad: 'Ekstre' | 'EkstrePdf') =>
     kurulum.istekler.filter((i) => i.startsWith(`GET /api/hostel/Portal/${ad}?`));
   return { ...kurulum, paylasilan, belgeDetayinaGit, istekler };
@@ -169,7 +174,7 @@ describe('EkstreEkrani', { timeout: 20_000 }, () => {
     expect(screen.queryByText('Başlangıç tarihi bitiş tarihinden sonra olamaz.')).toBeNull();
     await act(async () => {
       fireEvent.click(getir());
-      await bekle();
+      await yuklensin();
     });
     expect(istekler('Ekstre').at(-1)).toBe(
       'GET /api/hostel/Portal/Ekstre?baslangic=2025-06-01%2000:00:00.000&bitis=2025-06-01%2000:00:00.000',
@@ -180,10 +185,11 @@ describe('EkstreEkrani', { timeout: 20_000 }, () => {
     const { istekler } = await goster();
     await act(async () => {
       fireEvent.click(getir());
-      await bekle();
+      await yuklensin();
     });
     expect(istekler('Ekstre')).toHaveLength(1);
     const complete = await asagiCek();
+    await act(yuklensin);
     expect(istekler('Ekstre')).toEqual([
       `GET /api/hostel/Portal/Ekstre?${DEFAULT_SORGU}`,
       `GET /api/hostel/Portal/Ekstre?${DEFAULT_SORGU}`,
@@ -249,7 +255,7 @@ describe('EkstreEkrani', { timeout: 20_000 }, () => {
       expect(screen.getByText(mesaj)).toBeTruthy();
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Tekrar Dene' }));
-        await bekle();
+        await yuklensin();
       });
       expect(screen.getByRole('list', { name: 'Hareketler · 2' })).toBeTruthy();
       expect(istekler('Ekstre')).toHaveLength(2);
