@@ -817,7 +817,7 @@ async function ekstreBolumu() {
   const cozumler = [];
   /** @type {{ uzun: number, kisa: number, satir: number }[]} */
   const cizimler = [];
-  /** @type {{ aktarim: number, ayristirma: number }[]} */
+  /** @type {{ aktarim: number, ayristirma: number, enUzunIs: number }[]} */
   const tabanlar = [];
   for (let i = 0; i < EKSTRE_TEKRAR; i++) {
     console.error(`ekstre turu ${i + 1}/${EKSTRE_TEKRAR}`);
@@ -829,7 +829,11 @@ async function ekstreBolumu() {
     cizimler.push({ uzun: uzun.sure ?? NaN, kisa: kisa.sure ?? NaN, satir: uzun.satir ?? NaN });
     cizimOranlari.push((uzun.sure ?? NaN) / (kisa.sure ?? NaN));
     const t = await ekstreSayfasi('taban', 'tum.json');
-    tabanlar.push({ aktarim: t.aktarim ?? NaN, ayristirma: t.ayristirma ?? NaN });
+    tabanlar.push({
+      aktarim: t.aktarim ?? NaN,
+      ayristirma: t.ayristirma ?? NaN,
+      enUzunIs: t.enUzunIs ?? NaN,
+    });
   }
   const cozumOrani = ortanca(cozumOranlari);
   const cizimOrani = ortanca(cizimOranlari);
@@ -854,6 +858,7 @@ async function ekstreBolumu() {
   const ilkSatirlar = ortanca(yuklemeler.map((y) => y.ilkSatir));
   const yuklemeOrani = ilkSatirlar / yuklemeTabani;
   const yuklemeIsi = Math.max(...yuklemeler.map((y) => y.yuklemeIsi));
+  const tabanIsi = ortanca(tabanlar.map((t) => t.enUzunIs));
   const kapsama = (/** @type {number} */ hiz) =>
     Math.min(
       ...yuklemeler.flatMap((y) => y.kapsamalar.filter((k) => k.hiz === hiz).map((k) => k.enAz)),
@@ -870,7 +875,8 @@ async function ekstreBolumu() {
         `satır çizildi), 100 hareketle ${ms(ortanca(cizimler.map((c) => c.kisa)))}`,
       `  ekstrenin yüklenmesi: dokunuştan ilk hareketlere ${ms(ilkSatirlar)}; taban ` +
         `${ms(yuklemeTabani)} (aktarım ${ms(aktarim)}, JSON.parse ${ms(ayristirma)}, görünen ` +
-        `satırların çizimi ${ms(gorunenCizim)}); bu sırada en uzun iş ${ms(yuklemeIsi)}`,
+        `satırların çizimi ${ms(gorunenCizim)}); bu sırada en uzun iş ${ms(yuklemeIsi)}, ` +
+        `tabanın aktarımı ve ayrıştırmasında ${ms(tabanIsi)}`,
       `  ekstreyi fırlatırken satırların görünen kısmı kaplaması (her hızda en az): ` +
         FIRLATMA_HIZLARI.map((h) => `${h} px/s %${(kapsama(h) * 100).toFixed(1)}`).join(', '),
     ],
@@ -896,7 +902,7 @@ async function ekstreBolumu() {
       [
         `Ekstrenin yüklenmesi sırasında en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
         ms(yuklemeIsi),
-        `bütçe ${EKSTRE_YUKLEME_IS_BUTCESI_MS} ms`,
+        `bütçe ${EKSTRE_YUKLEME_IS_BUTCESI_MS} ms; tabanın kendi en uzun işi ${ms(tabanIsi)}`,
         yuklemeIsi <= EKSTRE_YUKLEME_IS_BUTCESI_MS,
       ],
       ...FIRLATMA_HIZLARI.filter((h) => h <= FIRLATMA_BUTCESI).map(

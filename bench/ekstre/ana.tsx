@@ -96,15 +96,25 @@ async function cizim(dosya: string) {
 
 /**
  * The parts of the floor of a statement's load: its transfer (the answer's text fetched) and one
- * `JSON.parse` of it; the render of the rows a screen shows is `cizim` of a short answer.
+ * `JSON.parse` of it, and the longest task they take; the render of the rows a screen shows is
+ * `cizim` of a short answer.
  */
 async function taban(dosya: string) {
+  let enUzunIs = 0;
+  const gozcu = new PerformanceObserver((liste) => {
+    for (const g of liste.getEntries()) enUzunIs = Math.max(enUzunIs, g.duration);
+  });
+  gozcu.observe({ type: 'longtask' });
   const bas = performance.now();
   const metin = await metinGetir(dosya);
   const aktarim = performance.now() - bas;
   const ikinci = performance.now();
   JSON.parse(metin);
-  return { aktarim, ayristirma: performance.now() - ikinci };
+  const ayristirma = performance.now() - ikinci;
+  // The last task is reported once it has ended.
+  await new Promise((coz) => setTimeout(coz, 100));
+  gozcu.disconnect();
+  return { aktarim, ayristirma, enUzunIs };
 }
 
 Object.assign(window, { ekstreOlcumu: { cozum, cizim, taban } });

@@ -210,7 +210,7 @@ describe('PencereliListe', () => {
     expect(document.body.textContent).toContain('Hareket 10000');
   });
 
-  it('draws each row once, and after a jump at most four new rows a frame, the visible ones first', async () => {
+  it('draws each row once, and after a jump the visible rows at once, then four more a frame, ahead of the scroll first', async () => {
     const { ciz } = await goster();
     expect(ciz).toHaveBeenCalledTimes(istenen(0).length);
     // A small scroll draws no row again.
@@ -222,7 +222,10 @@ describe('PencereliListe', () => {
 
     const konum = 200_000;
     const gorunurIlk = (konum - LISTE_USTU) / TAHMIN + 1;
+    // The row that begins at the visible part's lower edge is drawn as a visible one.
+    const gorunurSayi = GORUNUR / TAHMIN + 1;
     const yeniler = () => siralar().filter((s) => s >= gorunurIlk);
+    const ardisik = (sayi: number) => Array.from({ length: sayi }, (_, i) => gorunurIlk + i);
     // The scroll event itself draws nothing: the frame only lays out and paints.
     await kaydir(konum, false);
     expect(yeniler()).toEqual([]);
@@ -230,18 +233,32 @@ describe('PencereliListe', () => {
       vi.advanceTimersByTime(0);
       await Promise.resolve();
     });
-    expect(yeniler()).toEqual([0, 1, 2, 3].map((i) => gorunurIlk + i));
+    // Whatever the jump, nothing visible is left empty; then the four rows below, where the
+    // scroll went.
+    expect(yeniler()).toEqual(ardisik(gorunurSayi + 4));
     // The rows left behind give their boxes to the new rows, the farthest first.
     const geride = () => siralar().filter((s) => s < gorunurIlk);
-    expect(geride()).toEqual(istenen(100).slice(4));
+    expect(geride()).toEqual(istenen(100).slice(gorunurSayi + 4));
     // The scroll's task has drawn its share; each later frame draws four more.
     await kareler(1);
-    expect(yeniler()).toHaveLength(4);
+    expect(yeniler()).toHaveLength(gorunurSayi + 4);
     await kareler(1);
-    expect(yeniler()).toHaveLength(8);
+    expect(yeniler()).toHaveLength(gorunurSayi + 8);
     await kareler();
     expect(siralar()).toEqual(istenen(konum));
     expect(ciz).toHaveBeenCalledTimes(istenen(100).length + istenen(konum).length);
+  });
+
+  it('after a jump up, the rows above the visible part come before those below', async () => {
+    await goster();
+    await kaydir(200_000);
+    await kareler();
+    const konum = 100_000;
+    const gorunurIlk = (konum - LISTE_USTU) / TAHMIN + 1;
+    const gorunurSayi = GORUNUR / TAHMIN + 1;
+    await kaydir(konum);
+    const yakinda = siralar().filter((s) => s > gorunurIlk - 100 && s < gorunurIlk + 100);
+    expect(yakinda).toEqual(Array.from({ length: gorunurSayi + 4 }, (_, i) => gorunurIlk - 4 + i));
   });
 
   it('draws new rows in the boxes of removed ones, adding or moving no element, and measures each', async () => {
@@ -407,20 +424,24 @@ describe('PencereliListe in a page', () => {
     [50, 4],
     [100, 3],
     [300, 1],
-  ])('rows of %i px come at most %i a frame after a jump', async (tahmini, kareBasina) => {
-    await yerlestir(
-      <YenilenebilirGovde yenile={() => Promise.resolve()}>
-        <PencereliListe ogeler={ogeler} satir={metin} tahminiYukseklik={tahmini} etiket="A" />
-      </YenilenebilirGovde>,
-    );
-    const ilk = 5000;
-    await kaydir(ilk * tahmini);
-    const yeniler = () => listeSiralari('A').filter((s) => s > ilk - 800 / tahmini).length;
-    expect(yeniler()).toBe(kareBasina);
-    // The next frame asks for the next drawing, which follows in a task of its own.
-    await kareler(2);
-    expect(yeniler()).toBe(2 * kareBasina);
-  });
+  ])(
+    'after a jump, rows of %i px beyond the visible ones come at most %i a frame',
+    async (tahmini, kareBasina) => {
+      await yerlestir(
+        <YenilenebilirGovde yenile={() => Promise.resolve()}>
+          <PencereliListe ogeler={ogeler} satir={metin} tahminiYukseklik={tahmini} etiket="A" />
+        </YenilenebilirGovde>,
+      );
+      const ilk = 5000;
+      await kaydir(ilk * tahmini);
+      const yeniler = () => listeSiralari('A').filter((s) => s > ilk - 800 / tahmini).length;
+      const gorunurSayi = Math.floor(GORUNUR / tahmini) + 1;
+      expect(yeniler()).toBe(gorunurSayi + kareBasina);
+      // The next frame asks for the next drawing, which follows in a task of its own.
+      await kareler(2);
+      expect(yeniler()).toBe(gorunurSayi + 2 * kareBasina);
+    },
+  );
 
   it('turns the area’s own scroll anchoring off while a windowed list is in it', async () => {
     function Listeler({ a, b }: { readonly a: number; readonly b: number }) {

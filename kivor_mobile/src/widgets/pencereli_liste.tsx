@@ -188,6 +188,8 @@ class PencereDenetcisi {
   private kapsayan: KapsayanSatir | null = null;
   private readonly kareBasinaSatir: number;
   private readonly kareBasinaSilme: number;
+  /** Where the visible part began at the last drawing: the scroll's direction. */
+  private sonUst = 0;
 
   /**
    * A list of `sayi` items, with the rows at its top that its first drawing shows before the
@@ -426,21 +428,41 @@ class PencereDenetcisi {
       else fazla.push(sira);
     }
 
+    // Every visible row is drawn now, whatever the scroll's speed; of the rest, a few a frame,
+    // the nearest of those the scroll moves towards first.
     let yeni = 0;
-    const ekle = (sira: number) => {
-      if (yeni < this.kareBasinaSatir && !cizilen.has(sira)) {
+    for (let sira = gorunurBas; sira < gorunurSon; sira++) {
+      if (!cizilen.has(sira)) {
         cizilen.add(sira);
         yeni++;
       }
+    }
+    let tampon = 0;
+    const ekle = (sira: number) => {
+      if (tampon < this.kareBasinaSatir && !cizilen.has(sira)) {
+        cizilen.add(sira);
+        yeni++;
+        tampon++;
+      }
     };
-    for (let sira = gorunurBas; sira < gorunurSon; sira++) ekle(sira);
-    for (
-      let adim = 0;
-      gorunurSon + adim < istenenSon || gorunurBas - 1 - adim >= istenenBas;
-      adim++
-    ) {
-      if (gorunurSon + adim < istenenSon) ekle(gorunurSon + adim);
-      if (gorunurBas - 1 - adim >= istenenBas) ekle(gorunurBas - 1 - adim);
+    const asagidakiler = () => {
+      for (let sira = gorunurSon; sira < istenenSon && tampon < this.kareBasinaSatir; sira++) {
+        ekle(sira);
+      }
+    };
+    const yukaridakiler = () => {
+      for (let sira = gorunurBas - 1; sira >= istenenBas && tampon < this.kareBasinaSatir; sira--) {
+        ekle(sira);
+      }
+    };
+    const yukari = ust < this.sonUst;
+    this.sonUst = ust;
+    if (yukari) {
+      yukaridakiler();
+      asagidakiler();
+    } else {
+      asagidakiler();
+      yukaridakiler();
     }
 
     // The farthest give their boxes to the new rows; the nearest wait for the rows still missing.
