@@ -66,6 +66,18 @@ describe('TarihAlani', () => {
     expect(screen.getByText(beklenen)).toBeTruthy();
   });
 
+  it('has no picker window until its first opening, and keeps it after closing', async () => {
+    render(<TarihAlani tarih={new Date(2024, 4, 3)} degisti={vi.fn()} etiket="Bitiş" />);
+    expect(document.querySelector('ion-modal')).toBeNull();
+    await ac('Bitiş');
+    fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
+    await kapandi();
+    expect(document.querySelector('ion-modal')).not.toBeNull();
+    await ac('Bitiş');
+    fireEvent.click(screen.getByRole('button', { name: 'İptal' }));
+    await kapandi();
+  });
+
   it.each([
     ['a day in range', new Date(2024, 4, 3), '2024-05-03'],
     ['a day before 2000', new Date(1995, 5, 15), '2000-01-01'],

@@ -53,6 +53,9 @@ export interface TarihAlaniOzellikleri {
 export function TarihAlani({ tarih, degisti, etiket }: TarihAlaniOzellikleri) {
   const hareketKapali = useHareketKapali();
   const [acik, setAcik] = useState(false);
+  // The picker's window is made at the first opening and kept for its closing animation: a
+  // screen with date fields draws without Ionic's modal.
+  const [acildi, setAcildi] = useState(false);
   const metin = Bicim.tarih(tarih);
   return (
     <>
@@ -62,6 +65,7 @@ export function TarihAlani({ tarih, degisti, etiket }: TarihAlaniOzellikleri) {
         aria-label={`${etiket}: ${metin}`}
         aria-haspopup="dialog"
         onClick={() => {
+          setAcildi(true);
           setAcik(true);
         }}
       >
@@ -71,26 +75,28 @@ export function TarihAlani({ tarih, degisti, etiket }: TarihAlaniOzellikleri) {
         </span>
         <KivorIcon ikon={AppIcons.takvim} boyut={18} renk="var(--kivor-soluk)" />
       </button>
-      <IonModal
-        className="kivor-tarih-penceresi"
-        isOpen={acik}
-        aria-label="Gün seçin"
-        animated={!hareketKapali}
-        onWillDismiss={() => {
-          setAcik(false);
-        }}
-      >
-        <TarihSecici
-          baslangic={baslangicGunu(tarih)}
-          iptal={() => {
+      {acildi && (
+        <IonModal
+          className="kivor-tarih-penceresi"
+          isOpen={acik}
+          aria-label="Gün seçin"
+          animated={!hareketKapali}
+          onWillDismiss={() => {
             setAcik(false);
           }}
-          tamam={(gun) => {
-            setAcik(false);
-            degisti(gun);
-          }}
-        />
-      </IonModal>
+        >
+          <TarihSecici
+            baslangic={baslangicGunu(tarih)}
+            iptal={() => {
+              setAcik(false);
+            }}
+            tamam={(gun) => {
+              setAcik(false);
+              degisti(gun);
+            }}
+          />
+        </IonModal>
+      )}
     </>
   );
 }
