@@ -69,6 +69,29 @@ describe('uygulamayiBaslat', () => {
     liste.coz([]);
   });
 
+  it('reads the stored session while the theme choice is still being read', async () => {
+    const okunanlar: string[] = [];
+    let temayiVer: (deger: string | null) => void = () => undefined;
+    class YavasTemaDeposu extends BellekGuvenliDepo {
+      override oku(anahtar: string): Promise<string | null> {
+        okunanlar.push(anahtar);
+        if (!anahtar.endsWith('tema_modu')) return super.oku(anahtar);
+        return new Promise((coz) => {
+          temayiVer = coz;
+        });
+      }
+    }
+    const { store, kok } = cihaz(new BellekGeciciDizin(), new YavasTemaDeposu());
+
+    const baslama = uygulamayiBaslat(kok, store);
+    await act(bekle);
+    expect(okunanlar).toContain('customer_oturum');
+    temayiVer(null);
+    await act(() => baslama);
+
+    await within(kok).findByText('giriş');
+  });
+
   it.each([
     ['koyu', 'koyu'],
     ['acik', 'acik'],

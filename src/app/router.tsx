@@ -16,6 +16,7 @@ import {
   useNavigate,
   useRoutes,
 } from 'react-router-dom';
+import { sonrakiGorev } from 'kivor_mobile/core/asenkron';
 import { degistirilebilirSaglayici, kaliciSaglayici } from 'kivor_mobile/core/saglayici';
 import { Yukleniyor } from 'kivor_mobile/widgets';
 import type { PortalOturumDurumu } from '../core/oturum/portal_oturum_durumu.ts';
@@ -212,7 +213,7 @@ export function acilisaHazirla(store: ReturnType<typeof createStore>): Promise<v
   void store.get(portalOturumCekirdegiProvider).kayitOkundu.then(async (bulundu) => {
     if (!bulundu) return;
     await store.get(kimlikIstemcisiProvider).yuklendi();
-    await new Promise((coz) => setTimeout(coz, 0));
+    await sonrakiGorev();
     ozetGeliyor = ozetModulu().then((modul) => (ozet = modul));
     void hesapYerlesimi.yukle();
   });
