@@ -370,7 +370,10 @@ describe('the redirect rule around the router', () => {
       await act(() => store.get(routerProvider).navigate(yol));
       expect(await gosterilen()).toBe(hedef);
       expect(konum()).toBe(hedef);
-      expect(new Set(gosterilenler)).toEqual(new Set([hedef]));
+      // The path opened is never drawn, only its target; the screen left may draw once more
+      // before it goes (the shell's summary can arrive meanwhile).
+      expect(gosterilenler).toContain(hedef);
+      expect(gosterilenler.filter((y) => y !== hedef && y !== baslangic)).toEqual([]);
     },
   );
 });
