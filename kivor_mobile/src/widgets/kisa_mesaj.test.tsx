@@ -38,7 +38,8 @@ const acikMesajlar = () =>
 describe('useKisaMesaj', () => {
   it('shows one message at a time: a new one takes the place of the current one', () => {
     render(<Ekran />);
-    expect(acikMesajlar()).toEqual([]);
+    // Until a message is shown, the screen holds no toast at all.
+    expect(document.querySelector('ion-toast')).toBeNull();
     act(() => {
       fireEvent.click(screen.getByText('bir'));
     });

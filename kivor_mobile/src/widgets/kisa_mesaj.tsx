@@ -25,20 +25,25 @@ export function useKisaMesaj(): KisaMesaj {
     setMesaj((onceki) => ({ metin, no: (onceki?.no ?? 0) + 1 }));
   }, []);
   const no = mesaj?.no ?? 0;
-  const oge = (
-    <IonToast
-      key={no}
-      className="kivor-kisa-mesaj"
-      isOpen={mesaj !== null}
-      message={mesaj?.metin}
-      duration={KISA_MESAJ_SURESI_MS}
-      position="bottom"
-      animated={!hareketKapali}
-      onDidDismiss={() => {
-        // The message that replaced this one stays.
-        setMesaj((simdiki) => (simdiki?.no === no ? null : simdiki));
-      }}
-    />
-  );
+  // Made when a message is shown, as Ionic's own toast controller makes it: a screen draws its
+  // first frame without one.
+  const oge =
+    mesaj === null ? (
+      <></>
+    ) : (
+      <IonToast
+        key={no}
+        className="kivor-kisa-mesaj"
+        isOpen
+        message={mesaj.metin}
+        duration={KISA_MESAJ_SURESI_MS}
+        position="bottom"
+        animated={!hareketKapali}
+        onDidDismiss={() => {
+          // The message that replaced this one stays.
+          setMesaj((simdiki) => (simdiki?.no === no ? null : simdiki));
+        }}
+      />
+    );
   return { goster, oge };
 }
