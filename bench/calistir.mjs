@@ -67,62 +67,47 @@ process.env.PORTAL_ORIGIN = portal.adres;
 process.env.KIVOR_CIKTI = KLASOR;
 await build({ logLevel: 'warn' });
 await copyFile(join('bench', 'bos.html'), join(KLASOR, 'bos.html'));
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  root: join('bench', 'react'),
-  base: '/react/',
-  plugins: [react()],
-  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'react'), emptyOutDir: true },
-});
-// A typical peer: an Ionic React app in the tabs starter's shape whose first tab is a login.
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  root: join('bench', 'akran'),
-  base: '/akran/',
-  plugins: [react()],
-  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'akran'), emptyOutDir: true },
-});
 
+/**
+ * Builds the bench page of `bench/<klasor>` into the served folder's `yol`, under `/<yol>/`;
+ * `ayarli` gives it the app's build settings, `eklentiler` are plugins beside React's.
+ * @param {string} klasor
+ * @param {string} yol
+ * @param {{ ayarli?: boolean, eklentiler?: import('vite').PluginOption[] }} [secim]
+ */
+async function sayfaDerle(klasor, yol, { ayarli = false, eklentiler = [] } = {}) {
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: join('bench', klasor),
+    base: `/${yol}/`,
+    plugins: [react(), ...eklentiler],
+    ...(ayarli
+      ? {
+          define: { __KIVOR_DERLEME_AYARLARI__: JSON.stringify(derlemeAyarlariniOku(process.env)) },
+        }
+      : {}),
+    build: { target: 'es2022', outDir: join('..', '..', KLASOR, yol), emptyOutDir: true },
+  });
+}
+
+await sayfaDerle('react', 'react');
+// A typical peer: an Ionic React app in the tabs starter's shape whose first tab is a login.
+await sayfaDerle('akran', 'akran');
 // The statement's page: decoding an answer and the screen's first render, measured in the page
 // (under its own path: "/ekstre" is the app's statement tab).
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  root: join('bench', 'ekstre'),
-  base: '/ekstre-olcumu/',
-  plugins: [react()],
-  define: { __KIVOR_DERLEME_AYARLARI__: JSON.stringify(derlemeAyarlariniOku(process.env)) },
-  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'ekstre-olcumu'), emptyOutDir: true },
-});
-
+await sayfaDerle('ekstre', 'ekstre-olcumu', { ayarli: true });
 // The other lists' page: each list screen's first render, measured in the page.
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  root: join('bench', 'listeler'),
-  base: '/liste-olcumu/',
-  plugins: [react()],
-  define: { __KIVOR_DERLEME_AYARLARI__: JSON.stringify(derlemeAyarlariniOku(process.env)) },
-  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'liste-olcumu'), emptyOutDir: true },
-});
-
+await sayfaDerle('listeler', 'liste-olcumu', { ayarli: true });
 // The stack's floor: the app's own first frame, then what every screen stands on (React, the
 // router, Jotai, one read of the secure storage) rendering one button, with the app's preloads
 // and compile hint. What the app takes beyond it is the app's own code.
 const YIGIN = '/bench/yigin/yigin.tsx';
-await build({
-  configFile: false,
-  logLevel: 'warn',
-  root: join('bench', 'yigin'),
-  base: '/yigin/',
-  plugins: [
-    react(),
+await sayfaDerle('yigin', 'yigin', {
+  eklentiler: [
     onYukleme([YIGIN, '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js']),
     derlemeIpucu(YIGIN),
   ],
-  build: { target: 'es2022', outDir: join('..', '..', KLASOR, 'yigin'), emptyOutDir: true },
 });
 // The page's module scripts, their preloads and its inline scripts.
 const BETIK_ETIKETLERI =
@@ -710,6 +695,17 @@ const ortanca = (/** @type {number[]} */ d) =>
  */
 
 const ms = (/** @type {number} */ n) => `${n.toFixed(0)} ms`;
+/**
+ * A budget on a ratio: what it measures, the ratio, its budget.
+ * @param {string} ad @param {number} oran @param {number} butce
+ * @returns {Satir}
+ */
+const oranSatiri = (ad, oran, butce) => [
+  ad,
+  `oran ${oran.toFixed(2)}`,
+  `bütçe ${butce}×`,
+  oran <= butce,
+];
 const mb = (/** @type {number} */ n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
 const uzunIs = (/** @type {number} */ n) => (n === 0 ? '50 ms’yi aşan iş yok' : ms(n));
 
@@ -764,30 +760,26 @@ async function acilisBolumu() {
         `bütçe ${GIRIS_JS_BUTCESI_KB} KB`,
         betik.kb <= GIRIS_JS_BUTCESI_KB,
       ],
-      [
+      oranSatiri(
         'İlk boyama / betiksiz ilk karenin ilk boyaması',
-        `oran ${ilkBoyama.toFixed(2)}`,
-        `bütçe ${ILK_BOYAMA_ORAN_BUTCESI}×`,
-        ilkBoyama <= ILK_BOYAMA_ORAN_BUTCESI,
-      ],
-      [
+        ilkBoyama,
+        ILK_BOYAMA_ORAN_BUTCESI,
+      ),
+      oranSatiri(
         'Etkileşimli giriş / yığının tabanındaki düğme',
-        `oran ${girisTaban.toFixed(2)}`,
-        `bütçe ${ETKILESIMLI_GIRIS_ORAN_BUTCESI}×`,
-        girisTaban <= ETKILESIMLI_GIRIS_ORAN_BUTCESI,
-      ],
-      [
+        girisTaban,
+        ETKILESIMLI_GIRIS_ORAN_BUTCESI,
+      ),
+      oranSatiri(
         'Etkileşimli giriş / tipik Ionic uygulamasındaki giriş düğmesi',
-        `oran ${akran.toFixed(2)}`,
-        `bütçe ${AKRAN_ORAN_BUTCESI}×`,
-        akran <= AKRAN_ORAN_BUTCESI,
-      ],
-      [
+        akran,
+        AKRAN_ORAN_BUTCESI,
+      ),
+      oranSatiri(
         'Kayıtlı oturumla özetteki bakiye / etkileşimli giriş',
-        `oran ${donen.toFixed(2)}`,
-        `bütçe ${DONEN_MUSTERI_ORAN_BUTCESI}×`,
-        donen <= DONEN_MUSTERI_ORAN_BUTCESI,
-      ],
+        donen,
+        DONEN_MUSTERI_ORAN_BUTCESI,
+      ),
     ],
     bilgi: [
       `Betiksiz ilk kare / boş sayfa: ilk boyama oranı ${oran('kare', 'bos', 'boyama').toFixed(2)}`,
@@ -881,24 +873,21 @@ async function ekstreBolumu() {
         FIRLATMA_HIZLARI.map((h) => `${h} px/s %${(kapsama(h) * 100).toFixed(1)}`).join(', '),
     ],
     satirlar: [
-      [
+      oranSatiri(
         'Ekstre cevabını uygulamanın yoluyla çözme / JSON.parse',
-        `oran ${cozumOrani.toFixed(2)}`,
-        `bütçe ${COZUM_ORAN_BUTCESI}×`,
-        cozumOrani <= COZUM_ORAN_BUTCESI,
-      ],
-      [
+        cozumOrani,
+        COZUM_ORAN_BUTCESI,
+      ),
+      oranSatiri(
         `Ekstre ekranının ilk çizimi, ${ekstre.hareketSayisi} / 100 hareket`,
-        `oran ${cizimOrani.toFixed(2)}`,
-        `bütçe ${EKSTRE_CIZIM_ORAN_BUTCESI}×`,
-        cizimOrani <= EKSTRE_CIZIM_ORAN_BUTCESI,
-      ],
-      [
+        cizimOrani,
+        EKSTRE_CIZIM_ORAN_BUTCESI,
+      ),
+      oranSatiri(
         `Ekstrenin yüklenmesi, dokunuştan ilk hareketlere / taban (aktarım, bir JSON.parse, görünen satırlar)`,
-        `oran ${yuklemeOrani.toFixed(2)}`,
-        `bütçe ${EKSTRE_YUKLEME_ORAN_BUTCESI}×`,
-        yuklemeOrani <= EKSTRE_YUKLEME_ORAN_BUTCESI,
-      ],
+        yuklemeOrani,
+        EKSTRE_YUKLEME_ORAN_BUTCESI,
+      ),
       [
         `Ekstrenin yüklenmesi sırasında en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
         ms(yuklemeIsi),
@@ -977,12 +966,11 @@ async function listelerBolumu() {
       const kaydirma = uzunEkranlar[sira]?.kaydirma ?? NaN;
       /** @type {Satir[]} */
       const listeSatirlari = [
-        [
+        oranSatiri(
           `${liste.ad}: ilk çizim, ${UZUN_LISTE} / ${KISA_LISTE} öğe`,
-          `oran ${oran.toFixed(2)}`,
-          `bütçe ${LISTE_CIZIM_ORAN_BUTCESI}×`,
-          oran <= LISTE_CIZIM_ORAN_BUTCESI,
-        ],
+          oran,
+          LISTE_CIZIM_ORAN_BUTCESI,
+        ),
         [
           `${liste.ad}: ${EN_UZUN_LISTE} öğeyi sona kaydırırken en uzun iş (${CPU_YAVASLATMA}× yavaşlatma)`,
           uzunIs(kaydirma),
