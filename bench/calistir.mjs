@@ -381,6 +381,45 @@ function uzunIsleriKaydet() {
 }
 
 /**
+ * The longest task kept by `uzunIsleriKaydet` that ended after `bas` (the page's clock), 0 when
+ * none took over 50 ms.
+ * @param {import('playwright-core').Page} page
+ * @param {number} bas
+ */
+async function enUzunIs(page, bas) {
+  return page.evaluate((b) => {
+    const isler = /** @type {{ __isler: { bas: number, sure: number }[] }} */ (
+      /** @type {unknown} */ (window)
+    ).__isler;
+    return Math.max(0, ...isler.filter((i) => i.bas + i.sure >= b).map((i) => i.sure));
+  }, bas);
+}
+
+/**
+ * Milliseconds from `bas` (the page's clock) to the first frame that shows `secici`.
+ * @param {import('playwright-core').Page} page
+ * @param {string} secici
+ * @param {number} bas
+ */
+async function ilkKareye(page, secici, bas) {
+  const goruldu = await page.waitForFunction(
+    (s) => {
+      const kayit = /** @type {{ __ilkKare?: number }} */ (/** @type {unknown} */ (window));
+      if (kayit.__ilkKare !== undefined) return kayit.__ilkKare;
+      if (document.querySelector(s) !== null) {
+        requestAnimationFrame(() => {
+          kayit.__ilkKare = performance.now();
+        });
+      }
+      return false;
+    },
+    secici,
+    { polling: 'raf', timeout: 600_000 },
+  );
+  return /** @type {number} */ (await goruldu.jsonValue()) - bas;
+}
+
+/**
  * The statement tab opened in the app with `ekstre` as the stand-in's next statement answer, at
  * the slow phone's speed: from the tap to the frame that shows its first movements, the longest
  * task from the tap until all of them are there, and then, for each fling speed, the smallest
@@ -404,37 +443,11 @@ async function ekstreYuklemesi(ekstre, hareketSayisi, durum) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
   const bas = /** @type {number} */ (await page.evaluate(() => performance.now()));
   await dugme.click();
-  const goruldu = await page.waitForFunction(
-    () => {
-      const kayit = /** @type {{ __ilkSatir?: number }} */ (/** @type {unknown} */ (window));
-      if (kayit.__ilkSatir !== undefined) return kayit.__ilkSatir;
-      if (document.querySelector('[data-testid="kabuk-dali-ekstre"] .kivor-kalem') !== null) {
-        requestAnimationFrame(() => {
-          kayit.__ilkSatir = performance.now();
-        });
-      }
-      return false;
-    },
-    undefined,
-    { polling: 'raf', timeout: 600_000 },
-  );
-  const ilkSatir = /** @type {number} */ (await goruldu.jsonValue()) - bas;
+  const ilkSatir = await ilkKareye(page, '[data-testid="kabuk-dali-ekstre"] .kivor-kalem', bas);
   await page.getByText(new RegExp(`^hareketler · ${hareketSayisi}$`, 'i')).waitFor();
-  const yuklemeIsi = /** @type {number} */ (
-    await page.evaluate(
-      (b) =>
-        new Promise((coz) => {
-          // The last frame's tasks are reported before this one ends.
-          setTimeout(() => {
-            const isler = /** @type {{ __isler: { bas: number, sure: number }[] }} */ (
-              /** @type {unknown} */ (window)
-            ).__isler;
-            coz(Math.max(0, ...isler.filter((i) => i.bas + i.sure >= b).map((i) => i.sure)));
-          }, 500);
-        }),
-      bas,
-    )
-  );
+  // The last frame's tasks are reported before this one ends.
+  await page.evaluate(() => new Promise((coz) => setTimeout(coz, 500)));
+  const yuklemeIsi = await enUzunIs(page, bas);
   const kapsamalar = /** @type {{ hiz: number, enAz: number, kare: number }[]} */ (
     await page.evaluate((hizlar) => {
       const dal = document.querySelector('[data-testid="kabuk-dali-ekstre"]');
@@ -541,15 +554,6 @@ async function listeSayfasi(sira, adet) {
   return sonuc;
 }
 
-/** The longest task seen since the page's start, kept by a script installed before the page's own. */
-function uzunIsleriTut() {
-  const kayit = { enUzun: 0 };
-  new PerformanceObserver((liste) => {
-    for (const g of liste.getEntries()) kayit.enUzun = Math.max(kayit.enUzun, g.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  Object.assign(window, { __uzunIsler: kayit });
-}
-
 /**
  * The screen of list `sira` in the app, with the stand-in forced to answer `adet` items, at the
  * slow phone's speed: from the step that opens it (the start, for the summary's lists) to the
@@ -573,7 +577,7 @@ async function uzunListeEkrani(sira, adet) {
   );
   const context = await tarayici.newContext({ ...baglam, storageState: durum });
   const page = await context.newPage();
-  await page.addInitScript(uzunIsleriTut);
+  await page.addInitScript(uzunIsleriKaydet);
   const cdp = await context.newCDPSession(page);
   const etiket = liste.etiket(adet);
   const satirSecici =
@@ -584,21 +588,6 @@ async function uzunListeEkrani(sira, adet) {
     liste.ekran === 'belge'
       ? '[data-testid="belge-detay-ekrani"]'
       : `[data-testid="kabuk-dali-${liste.ekran}"]`;
-  const ilkSatir = () =>
-    page.waitForFunction(
-      (secici) => {
-        const kayit = /** @type {{ __ilkSatir?: number }} */ (/** @type {unknown} */ (window));
-        if (kayit.__ilkSatir !== undefined) return kayit.__ilkSatir;
-        if (document.querySelector(secici) !== null) {
-          requestAnimationFrame(() => {
-            kayit.__ilkSatir = performance.now();
-          });
-        }
-        return false;
-      },
-      `${ekranSecici} ${satirSecici}`,
-      { polling: 'raf', timeout: 600_000 },
-    );
   let bas = 0;
   if (liste.ekran === 'ozet') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_YAVASLATMA });
@@ -630,12 +619,9 @@ async function uzunListeEkrani(sira, adet) {
       await dugme.click();
     }
   }
-  const goruldu = /** @type {number} */ (await (await ilkSatir()).jsonValue());
-  const yukleme = await page.evaluate(() => ({
-    enUzunIs: /** @type {{ __uzunIsler: { enUzun: number } }} */ (/** @type {unknown} */ (window))
-      .__uzunIsler.enUzun,
-    oge: document.getElementsByTagName('*').length,
-  }));
+  const ilkSatir = await ilkKareye(page, `${ekranSecici} ${satirSecici}`, bas);
+  const yuklemeIsi = await enUzunIs(page, 0);
+  const oge = await page.evaluate(() => document.getElementsByTagName('*').length);
   const kaydirma = await page.evaluate(
     (secici) =>
       new Promise((coz) => {
@@ -677,9 +663,9 @@ async function uzunListeEkrani(sira, adet) {
   await context.close();
   const sonda = /** @type {{ enUzun: number, oge: number }} */ (kaydirma);
   return {
-    ilkSatir: goruldu - bas,
-    yuklemeIsi: yukleme.enUzunIs,
-    oge: yukleme.oge,
+    ilkSatir,
+    yuklemeIsi,
+    oge,
     kaydirma: sonda.enUzun,
     sondakiOge: sonda.oge,
   };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { baglan, gorulenMetinler, metinleriIzle } from './yardimcilar.ts';
+import { baglan, baglantiyiKaldir, gorulenMetinler, metinleriIzle } from './yardimcilar.ts';
 import { expect, test } from './portal_fiksturu.ts';
 
 /** The access tokens the page sent, in order, read off its requests. */
@@ -136,16 +136,6 @@ async function aydinlatmayiAc(page: Page): Promise<string> {
   return metin;
 }
 
-async function cikisYap(page: Page): Promise<void> {
-  await sekme(page, 'Profil').click();
-  await page.getByRole('button', { name: 'Bağlantıyı kaldır (çıkış)' }).click();
-  await page
-    .locator('ion-modal.kivor-alt-sayfa')
-    .getByRole('button', { name: 'Bağlantıyı kaldır', exact: true })
-    .click();
-  await expect(page).toHaveURL(/\/giris$/);
-}
-
 /** The markers in `metin`. */
 const isaretler = (metin: string) => metin.match(/İŞARET-\d+/g) ?? [];
 
@@ -165,7 +155,7 @@ test.describe('two customers in turn on one phone', () => {
       await baglanVeOnayla(page, birinci);
       await expect(page.getByTestId('kalan-borc')).toBeVisible();
       await aydinlatmayiAc(page);
-      await cikisYap(page);
+      await baglantiyiKaldir(page);
 
       const oncekiler = new Set(verilenler);
       await page.getByLabel('Davet kodu').fill(ikinci.kod);

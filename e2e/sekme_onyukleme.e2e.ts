@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './portal_fiksturu.ts';
-import { baglan, sekmeyeGit } from './yardimcilar.ts';
+import { baglan, baglantiyiKaldir, sekmeyeGit } from './yardimcilar.ts';
 
 /** The code of the tabs other than the summary, as the build names its files. */
 const SEKME_KODU =
@@ -63,13 +63,7 @@ test.describe("the other tabs' code", () => {
     await expect(page.getByTestId('kalan-borc')).toBeVisible();
     await expect.poll(() => istenen.includes('ekstre_ekrani')).toBe(true);
 
-    await sekmeyeGit(page, 'Profil', /\/profil$/);
-    await page.getByRole('button', { name: 'Bağlantıyı kaldır (çıkış)' }).click();
-    await page
-      .locator('ion-modal.kivor-alt-sayfa')
-      .getByRole('button', { name: 'Bağlantıyı kaldır', exact: true })
-      .click();
-    await expect(page).toHaveURL(/\/giris$/);
+    await baglantiyiKaldir(page);
     const cikista = [...istenen];
     ekstreyiBirak();
     await page.clock.runFor(5_000);

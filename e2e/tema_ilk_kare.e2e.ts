@@ -1,7 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { kivorTema, type Parlaklik } from 'kivor_mobile/theme';
 import { expect, test } from './portal_fiksturu.ts';
-import { baglan, modulKapisi, rgb, sekmeyeGit, temaOtursun } from './yardimcilar.ts';
+import {
+  baglan,
+  baglantiyiKaldir,
+  modulKapisi,
+  rgb,
+  sekmeyeGit,
+  temaOtursun,
+} from './yardimcilar.ts';
 
 const AYSE = { kod: 'H4M7K2', son4: '4821' } as const;
 
@@ -141,13 +148,7 @@ test.describe('the first frame in the theme of the customer’s choice', () => {
       kapi.ac();
       await expect(page).toHaveURL(/\/ozet$/);
 
-      await sekmeyeGit(page, 'Profil', /\/profil$/);
-      await profil(page).getByRole('button', { name: 'Bağlantıyı kaldır (çıkış)' }).click();
-      await page
-        .locator('ion-modal.kivor-alt-sayfa')
-        .getByRole('button', { name: 'Bağlantıyı kaldır', exact: true })
-        .click();
-      await expect(page).toHaveURL(/\/giris$/);
+      await baglantiyiKaldir(page);
 
       kapi.kapat();
       await page.reload({ waitUntil: 'commit' });

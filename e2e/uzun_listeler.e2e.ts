@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { basariliZarf, type Json } from '../demo-portal/src/kayitlar.ts';
 import { UZUN_BELGE_ID, UZUN_LISTELER, type UzunListe } from '../test/uzun_listeler.ts';
-import { expect, test } from './portal_fiksturu.ts';
+import { expect, type PortalFiksturu, test } from './portal_fiksturu.ts';
 import { baglan, belgeDetayEkrani, ciddiIhlaller, ileriAc, sekmeyeGit } from './yardimcilar.ts';
 
 const MUSTERILER = {
@@ -43,6 +43,32 @@ async function ekranaGit(page: Page, liste: UzunListe): Promise<Locator> {
   return page.getByTestId(ekranKimligi(liste));
 }
 
+/**
+ * Connects the customer of `liste`'s product with the stand-in answering it with `adet` items,
+ * opens its screen and gives the list.
+ */
+async function uzunListeyiAc(
+  page: Page,
+  sifirPortal: PortalFiksturu,
+  liste: UzunListe,
+  adet: number,
+): Promise<Locator> {
+  const m = MUSTERILER[liste.urun];
+  await sifirPortal.kontrol('/__kontrol/zorla', {
+    yol: `${m.taban}/Portal/${liste.islem}`,
+    status: 200,
+    // The summary is read again by the notifications tab and by a return to the foreground.
+    adet: 3,
+    govde: basariliZarf(liste.veri(adet) as Json),
+  });
+  await baglan(page, sifirPortal.portal.adres, m.kod, m.son4);
+  const ekran = await ekranaGit(page, liste);
+  const etiket = liste.etiket(adet);
+  return etiket === null
+    ? ekran.getByRole('list')
+    : ekran.getByRole('list', { name: etiket, exact: true });
+}
+
 const satir = (liste: Locator, sira: number) =>
   liste.locator(`[role=listitem][aria-posinset="${String(sira + 1)}"]`);
 
@@ -54,21 +80,7 @@ test.describe('a long answer', () => {
       sifirPortal,
     }) => {
       test.slow();
-      const m = MUSTERILER[liste.urun];
-      await sifirPortal.kontrol('/__kontrol/zorla', {
-        yol: `${m.taban}/Portal/${liste.islem}`,
-        status: 200,
-        // The summary is read again by the notifications tab and by a return to the foreground.
-        adet: 3,
-        govde: basariliZarf(liste.veri(adet) as Json),
-      });
-      await baglan(page, sifirPortal.portal.adres, m.kod, m.son4);
-      const ekran = await ekranaGit(page, liste);
-      const etiket = liste.etiket(adet);
-      const gosterilen =
-        etiket === null
-          ? ekran.getByRole('list')
-          : ekran.getByRole('list', { name: etiket, exact: true });
+      const gosterilen = await uzunListeyiAc(page, sifirPortal, liste, adet);
       const sayi = liste.listede(adet);
 
       await expect(satir(gosterilen, 0)).toContainText(liste.metin(0));
@@ -116,21 +128,7 @@ test.describe('a row of a long list', () => {
     }) => {
       const liste = UZUN_LISTELER.find((l) => l.ad === ad);
       if (liste === undefined) throw new Error(`${ad} yok`);
-      const adet = 2_000;
-      const m = MUSTERILER[liste.urun];
-      await sifirPortal.kontrol('/__kontrol/zorla', {
-        yol: `${m.taban}/Portal/${liste.islem}`,
-        status: 200,
-        adet: 3,
-        govde: basariliZarf(liste.veri(adet) as Json),
-      });
-      await baglan(page, sifirPortal.portal.adres, m.kod, m.son4);
-      const ekran = await ekranaGit(page, liste);
-      const etiket = liste.etiket(adet);
-      const gosterilen =
-        etiket === null
-          ? ekran.getByRole('list')
-          : ekran.getByRole('list', { name: etiket, exact: true });
+      const gosterilen = await uzunListeyiAc(page, sifirPortal, liste, 2_000);
       await satir(gosterilen, 0).getByRole('button', { name: dugme, exact: true }).click();
       await expect(satir(gosterilen, 0).getByRole('button', { name: sonra })).toBeVisible();
 

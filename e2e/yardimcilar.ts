@@ -56,6 +56,20 @@ export async function sekmeyeGit(page: Page, etiket: string, yol: RegExp): Promi
   await expect(page).toHaveURL(yol);
 }
 
+/** Disconnects from the profile tab, confirming in its sheet, and waits for the login screen. */
+export async function baglantiyiKaldir(page: Page): Promise<void> {
+  await sekmeyeGit(page, 'Profil', /\/profil$/);
+  await page
+    .getByTestId('kabuk-dali-profil')
+    .getByRole('button', { name: 'Bağlantıyı kaldır (çıkış)' })
+    .click();
+  await page
+    .locator('ion-modal.kivor-alt-sayfa')
+    .getByRole('button', { name: 'Bağlantıyı kaldır', exact: true })
+    .click();
+  await expect(page).toHaveURL(/\/giris$/);
+}
+
 /**
  * A finger put on `oge`, `ustPayi` pixels below its top edge and centred across it, drawn
  * straight down by `mesafe` pixels and lifted: a pull to refresh, or a sheet swiped away.

@@ -1,14 +1,8 @@
-import { IonApp } from '@ionic/react';
+import { degerGelsin, ilkCizim } from '../ilk_cizim.tsx';
 import type { AxiosAdapter } from 'axios';
-import { Provider } from 'jotai';
-import { createRoot } from 'react-dom/client';
 import { dioOlustur } from 'kivor_mobile/core/http';
-import { yerelAyariHazirla } from 'kivor_mobile/core/l10n';
-import { KivorTemaSaglayici } from 'kivor_mobile/theme';
 import { PortalApi as HmPortalApi } from '../../src/api/hm/api/portal_api.ts';
 import { PortalApi as SmPortalApi } from '../../src/api/sm/api/portal_api.ts';
-import '../../src/app/ionic_kurulumu.ts';
-import '../../src/app/temel.css';
 import {
   ekstreAraligiProvider,
   ekstreProvider,
@@ -59,38 +53,12 @@ async function cizim(dosya: string) {
     // The scripted portal names an operation by its path's last segment, with the query.
     cevapla: (islem) => (islem.startsWith('Ekstre?') ? { status: 200, govde } : bosZarf),
   });
-  const giris = ekstreProvider(store.get(ekstreAraligiProvider));
-  await new Promise<void>((coz) => {
-    const bak = () => {
-      if (store.get(giris).degerVar) coz();
-    };
-    store.sub(giris, bak);
-    bak();
-  });
-  await yerelAyariHazirla();
-  const kok = document.getElementById('kok');
-  if (kok === null) throw new Error('#kok yok');
-  const bas = performance.now();
-  const goruldu = new Promise<number>((coz) => {
-    const gozcu = new MutationObserver(() => {
-      if (document.querySelector('.kivor-kalem') === null) return;
-      gozcu.disconnect();
-      requestAnimationFrame(() => {
-        coz(performance.now() - bas);
-      });
-    });
-    gozcu.observe(kok, { childList: true, subtree: true });
-  });
-  createRoot(kok).render(
-    <Provider store={store}>
-      <KivorTemaSaglayici mod="sistem">
-        <IonApp>
-          <EkstreEkrani belgeDetayinaGit={() => Promise.resolve()} />
-        </IonApp>
-      </KivorTemaSaglayici>
-    </Provider>,
+  await degerGelsin(store, ekstreProvider(store.get(ekstreAraligiProvider)));
+  const sure = await ilkCizim(
+    store,
+    <EkstreEkrani belgeDetayinaGit={() => Promise.resolve()} />,
+    '.kivor-kalem',
   );
-  const sure = await goruldu;
   return { sure, satir: document.querySelectorAll('.kivor-kalem').length };
 }
 

@@ -1,12 +1,6 @@
-import { IonApp } from '@ionic/react';
-import { Provider } from 'jotai';
+import { degerGelsin, ilkCizim } from '../ilk_cizim.tsx';
 import type { ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { AsenkronSaglayici } from 'kivor_mobile/core/saglayici';
-import { yerelAyariHazirla } from 'kivor_mobile/core/l10n';
-import { KivorTemaSaglayici } from 'kivor_mobile/theme';
-import '../../src/app/ionic_kurulumu.ts';
-import '../../src/app/temel.css';
 import { belgeDetayProvider } from '../../src/features/belge_detay/application/belge_detay_provider.ts';
 import { BelgeDetayEkrani } from '../../src/features/belge_detay/presentation/belge_detay_ekrani.tsx';
 import { belgelerProvider } from '../../src/features/belgeler/application/belgeler_provider.ts';
@@ -62,41 +56,14 @@ async function hazirla(sira: number, adet: number) {
     cevapla: (islem) => (islem.split('?')[0] === liste.islem ? cevap : bosZarf),
   });
   const { ekran, giris } = EKRANLAR[liste.ekran];
-  await new Promise<void>((coz) => {
-    const bak = () => {
-      if (store.get(giris).degerVar) coz();
-    };
-    store.sub(giris, bak);
-    bak();
-  });
-  await yerelAyariHazirla();
+  await degerGelsin(store, giris);
   const etiket = liste.etiket(adet);
   const secici =
     etiket === null
       ? '[role=list] > [role=listitem]'
       : `[role=list][aria-label="${CSS.escape(etiket)}"] > [role=listitem]`;
   hazir = async () => {
-    const kok = document.getElementById('kok');
-    if (kok === null) throw new Error('#kok yok');
-    const bas = performance.now();
-    const goruldu = new Promise<number>((coz) => {
-      const gozcu = new MutationObserver(() => {
-        if (document.querySelector(secici) === null) return;
-        gozcu.disconnect();
-        requestAnimationFrame(() => {
-          coz(performance.now() - bas);
-        });
-      });
-      gozcu.observe(kok, { childList: true, subtree: true });
-    });
-    createRoot(kok).render(
-      <Provider store={store}>
-        <KivorTemaSaglayici mod="sistem">
-          <IonApp>{ekran}</IonApp>
-        </KivorTemaSaglayici>
-      </Provider>,
-    );
-    const sure = await goruldu;
+    const sure = await ilkCizim(store, ekran, secici);
     return {
       sure,
       satir: document.querySelectorAll(secici).length,

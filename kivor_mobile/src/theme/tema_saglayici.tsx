@@ -94,7 +94,6 @@ export function KivorTemaSaglayici({ mod, children }: KivorTemaSaglayiciOzellikl
         kok.classList.remove(TEMA_GECISI_SINIFI);
       }, TEMA_GECISI_MS);
     }
-    temaStiliniKur(document);
     kok.setAttribute(TEMA_NITELIGI, tema.parlaklik);
     kok.style.colorScheme = tema.parlaklik === 'koyu' ? 'dark' : 'light';
   }, [tema, hareketKapali]);
@@ -108,6 +107,7 @@ export function KivorTemaSaglayici({ mod, children }: KivorTemaSaglayiciOzellikl
   }, [hareketKapali]);
 
   useLayoutEffect(() => {
+    temaStiliniKur(document);
     const kok = document.documentElement;
     return () => {
       if (gecisZamanlayicisi.current !== null) clearTimeout(gecisZamanlayicisi.current);

@@ -439,7 +439,7 @@ class PencereDenetcisi {
     }
     let tampon = 0;
     const ekle = (sira: number) => {
-      if (tampon < this.kareBasinaSatir && !cizilen.has(sira)) {
+      if (!cizilen.has(sira)) {
         cizilen.add(sira);
         yeni++;
         tampon++;
